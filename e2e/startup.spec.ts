@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { fixClock, sim } from './support/sim';
+import { seedPreferences } from './support/seed_preferences';
+
+test.beforeEach(async ({ request, page }) => {
+  await sim.reset(request);
+  await fixClock(page);
+});
+
+const cases: Array<[string, Record<string, string> | null, 'main' | 'login']> = [
+  ['a stored token opens the main screen', { token: 'abc' }, 'main'],
+  ['a stored empty token still opens the main screen', { token: '' }, 'main'],
+  ['no stored token opens sign-in', null, 'login'],
+];
+
+for (const [title, prefs, screen] of cases) {
+  test(title, async ({ page, request }) => {
+    if (prefs) await seedPreferences(page, prefs);
+    await page.goto('/');
+    await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    const apiCalls = (await sim.requests(request)).filter((r) => r.path.startsWith('/api/'));
+    expect(apiCalls).toEqual([]);
+  });
+}
+
+test('the stored token is sealed at rest', async ({ page }) => {
+  await seedPreferences(page, { token: 'abc-secret-token' });
+  await page.goto('/');
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  const dump = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = indexedDB.open('cleaning-worker-prefs');
+      req.onsuccess = () => resolve(req.result);
+    });
+    const all = await new Promise<unknown[]>((resolve) => {
+      const req = db.transaction('kv').objectStore('kv').getAll();
+      req.onsuccess = () => resolve(req.result);
+    });
+    return JSON.stringify(all, (_k, v: unknown) =>
+      v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v,
+    );
+  });
+  expect(dump).not.toContain('abc-secret-token');
+});
+
+test('a line printed after start-up reaches the console and the run log', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.goto('/');
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await page.evaluate(() => console.log('hello from the worker app'));
+  expect(consoleLines).toContain('hello from the worker app');
+  await expect
+    .poll(async () =>
+      page.evaluate(async () => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const logs = await root.getDirectoryHandle('logs');
+          let text = '';
+          for await (const [, handle] of logs as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+            text += await (await handle.getFile()).text();
+          }
+          return text;
+        } catch (error) {
+          return String(error);
+        }
+      }),
+    )
+    .toMatch(/\[PRINT\] hello from the worker app/);
+});
+
+test('Back never leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

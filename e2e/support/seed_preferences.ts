@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+type Pref = string | number | boolean;
+
+/**
+ * Writes preferences the way an earlier run of the app left them on the device (tokens
+ * sealed under the app's stored AES-GCM key), before the app starts.
+ */
+export async function seedPreferences(page: Page, prefs: Record<string, Pref>): Promise<void> {
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(async (entries: Array<[string, Pref]>) => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onupgradeneeded = () => req.result.createObjectStore('kv');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const put = (db: IDBDatabase, key: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('kv', 'readwrite');
+        tx.objectStore('kv').put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    const prefs = await open('cleaning-worker-prefs');
+    const keys = await open('cleaning-worker-keys');
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await put(keys, 'preferences-aes-gcm', key);
+    for (const [name, value] of entries) {
+      if (name === 'token' || name === 'fcm') {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          key,
+          new TextEncoder().encode(String(value)),
+        );
+        await put(prefs, name, { kind: 'string', sealed: { iv, data } });
+      } else {
+        const kind =
+          typeof value === 'string'
+            ? 'string'
+            : typeof value === 'boolean'
+              ? 'bool'
+              : Number.isInteger(value)
+                ? 'int'
+                : 'double';
+        await put(prefs, name, { kind, value });
+      }
+    }
+    prefs.close();
+    keys.close();
+  }, Object.entries(prefs));
+}

@@ -1,0 +1,40 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Test handle on the platform stand-in. */
+export const sim = {
+  async reset(request: APIRequestContext): Promise<void> {
+    await request.post('/__sim/reset');
+  },
+  async requests(request: APIRequestContext): Promise<
+    Array<{
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: unknown;
+    }>
+  > {
+    return (await request.get('/__sim/requests')).json();
+  },
+  async override(
+    request: APIRequestContext,
+    o: {
+      method: string;
+      path: string;
+      status?: number;
+      body?: unknown;
+      raw?: string;
+      delayMs?: number;
+      times?: number;
+    },
+  ): Promise<void> {
+    await request.post('/__sim/override', { data: o });
+  },
+};
+
+/** A fixed point in time for every browser test: 21 Dec 2026, 10:00 Damascus. */
+export const FIXED_NOW = new Date('2026-12-21T10:00:00+03:00');
+
+export async function fixClock(page: Page): Promise<void> {
+  await page.clock.install({ time: FIXED_NOW });
+}

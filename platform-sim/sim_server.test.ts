@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearerToken, startSimServer, type SimServer } from './sim_server';
+import { DEMO_TOKEN } from './sim_state';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer({ port: 0 }, [
+    (router) =>
+      router.add('GET', '/api/v1/ping/:id', (req) => ({
+        status: 200,
+        body: { id: req.params.id, worker: req.workerId },
+      })),
+  ]);
+});
+afterAll(() => sim.close());
+
+const call = (path: string, init: RequestInit = {}) => fetch(`${sim.url}${path}`, init);
+
+describe('platform stand-in', () => {
+  it.each([
+    [undefined, 401],
+    ['Bearer', 401],
+    ['Bearer ', 401],
+    ['Bearer nope', 401],
+    [`Bearer ${DEMO_TOKEN}`, 200],
+  ])('answers %j with %i', async (authorization, status) => {
+    const res = await call('/api/v1/ping/3', { headers: authorization ? { authorization } : {} });
+    expect(res.status).toBe(status);
+  });
+
+  it('logs requests and answers overrides with status, body and delay', async () => {
+    await call('/__sim/reset', { method: 'POST' });
+    await call('/__sim/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/v1/ping/*',
+        status: 500,
+        raw: '<html>oops</html>',
+        times: 1,
+      }),
+    });
+    const first = await call('/api/v1/ping/9?x=1', { headers: { authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect(first.status).toBe(500);
+    expect(await first.text()).toBe('<html>oops</html>');
+    const second = await call('/api/v1/ping/9', { headers: { authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect(await second.json()).toEqual({ id: '9', worker: 7 });
+    const log = (await (await call('/__sim/requests')).json()) as Array<{
+      path: string;
+      query: Record<string, string>;
+    }>;
+    expect(log.map((r) => r.path)).toEqual(['/api/v1/ping/9', '/api/v1/ping/9']);
+    expect(log[0]?.query).toEqual({ x: '1' });
+  });
+
+  it('serves a blank map tile', async () => {
+    const res = await call('/tiles/15/19500/13100.png');
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
+  it('reads the bearer token strictly', () => {
+    expect(bearerToken('Bearer abc')).toBe('abc');
+    expect(bearerToken('Bearer')).toBeNull();
+    expect(bearerToken('Basic abc')).toBeNull();
+  });
+});

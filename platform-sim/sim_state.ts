@@ -1,0 +1,71 @@
+/** Everything the stand-in remembers; `reset` brings back the seeded data. */
+export interface LoggedRequest {
+  readonly time: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: unknown;
+}
+
+export interface RouteOverride {
+  readonly method: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  /** Text sent as is (an HTML error page, say) instead of JSON. */
+  readonly raw?: string;
+  readonly delayMs?: number;
+  /** How many requests it answers; absent means until reset. */
+  times?: number;
+}
+
+export const DEMO_WORKER_ID = 7;
+export const DEMO_TOKEN = 'demo-worker-token';
+export const DEMO_PHONE = '963912345678';
+export const DEMO_PASSWORD = 'demo1234';
+
+export class SimState {
+  requests: LoggedRequest[] = [];
+  overrides: RouteOverride[] = [];
+  /** bearer token -> worker id */
+  tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_WORKER_ID]]);
+  private readonly resetters: Array<() => void> = [];
+
+  /** Route modules keep their own seeded data and register how to restore it. */
+  onReset(resetter: () => void): void {
+    this.resetters.push(resetter);
+    resetter();
+  }
+
+  reset(): void {
+    this.requests = [];
+    this.overrides = [];
+    this.tokens = new Map([[DEMO_TOKEN, DEMO_WORKER_ID]]);
+    for (const resetter of this.resetters) resetter();
+  }
+
+  takeOverride(method: string, path: string): RouteOverride | null {
+    const index = this.overrides.findIndex(
+      (o) =>
+        o.method.toUpperCase() === method.toUpperCase() && (o.path === path || matchesPattern(o.path, path)),
+    );
+    if (index < 0) return null;
+    const override = this.overrides[index]!;
+    if (override.times !== undefined) {
+      override.times -= 1;
+      if (override.times <= 0) this.overrides.splice(index, 1);
+    }
+    return override;
+  }
+}
+
+/** "*" in an override path matches one path segment. */
+function matchesPattern(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return false;
+  const source = pattern
+    .split('*')
+    .map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[^/]+');
+  return new RegExp(`^${source}$`).test(path);
+}

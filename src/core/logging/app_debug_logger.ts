@@ -1,0 +1,163 @@
+import { setAppLogHook, type AppLogOptions } from '../../common_package/helpers/app_log';
+import { debugPrint, getDebugPrint, setDebugPrint } from '../../common_package/helpers/debug_print';
+import { redactKnownSecrets } from '../../common_package/helpers/secret_values';
+import { getToolkitErrorHandler, setToolkitErrorHandler } from '../../common_package/helpers/toolkit_errors';
+import type { LogFileSystemPort } from '../../platform/file_system/log_file_system_port';
+
+export type LogTag =
+  'SESSION' | 'PRINT' | 'DEBUG' | 'TOOLKIT' | 'ASYNC' | 'UNCAUGHT' | 'LOG' | `LOG:${string}`;
+
+const KEEP_EARLIER_FILES = 30;
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** run id: yyyy-MM-dd_HH-mm-ss-SSS in local time. */
+export function runIdFor(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}_` +
+    `${pad(date.getHours())}-${pad(date.getMinutes())}-${pad(date.getSeconds())}-${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** yyyy-MM-dd HH:mm:ss.SSS in local time. */
+export function lineTimestamp(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Local ISO 8601 without a zone, e.g. 2025-03-02T09:05:03.007. */
+function localIso(date: Date): string {
+  return lineTimestamp(date).replace(' ', 'T');
+}
+
+export function formatLogLine(time: Date, tag: string, text: string, stackTrace?: string): string {
+  const body = `[${lineTimestamp(time)}] [${tag}] ${text}`;
+  return (stackTrace ? `${body}\n${stackTrace}` : body) + '\n';
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    return typeof error === 'string' ? error : String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+interface LoggerDeps {
+  readonly fs: LogFileSystemPort;
+  readonly now: () => Date;
+}
+
+/**
+ * One plain-text log file per run. Lines are appended through one ordered queue so none is
+ * lost or reordered; every failure of the log itself is swallowed.
+ */
+class DebugLogger {
+  private deps: LoggerDeps | null = null;
+  private filePath: string | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  get path(): string | null {
+    return this.filePath;
+  }
+
+  async init(fs: LogFileSystemPort, now: () => Date = () => new Date()): Promise<void> {
+    this.deps = { fs, now };
+    try {
+      const documents = await fs.documentsDirectory();
+      const logDir = `${documents}/logs`;
+      await fs.createDirectory(logDir);
+      const started = now();
+      this.filePath = `${logDir}/run_${runIdFor(started)}.log`;
+      await this.pruneOldLogs(logDir);
+      await this.write('SESSION', `Debug log started at ${localIso(started)}`);
+      await this.write('SESSION', `Log file path: ${this.filePath}`);
+      setAppLogHook((message, options) => this.handleAppLog(message, options));
+      const keptPrint = getDebugPrint();
+      setDebugPrint((message) => {
+        if (message) void this.write('DEBUG', message);
+        keptPrint(message);
+      });
+      const keptToolkit = getToolkitErrorHandler();
+      setToolkitErrorHandler((error, stack) => {
+        void this.write('TOOLKIT', errorText(error), stack);
+        keptToolkit?.(error, stack);
+      });
+      debugPrint(`App debug log file: ${this.filePath}`);
+    } catch (error) {
+      debugPrint(`AppDebugLogger.init failed: ${errorText(error)}\n${stackOf(error) ?? ''}`);
+    }
+  }
+
+  private async pruneOldLogs(logDir: string): Promise<void> {
+    const fs = this.deps!.fs;
+    const logs = (await fs.list(logDir))
+      .filter((entry) => entry.isFile && entry.path.endsWith('.log'))
+      .sort((a, b) => b.lastModified - a.lastModified);
+    for (const old of logs.slice(KEEP_EARLIER_FILES)) {
+      try {
+        await fs.delete(old.path);
+      } catch {
+        // try the next one
+      }
+    }
+  }
+
+  recordPrint(line: string): void {
+    void this.write('PRINT', line);
+  }
+
+  recordError(error: unknown, stackTrace?: string): void {
+    void this.write('UNCAUGHT', errorText(error), stackTrace ?? stackOf(error) ?? '');
+  }
+
+  recordAsyncError(error: unknown, stackTrace?: string): void {
+    void this.write('ASYNC', errorText(error), stackTrace ?? stackOf(error) ?? '');
+  }
+
+  handleAppLog(message: string, options: AppLogOptions): void {
+    const tag: LogTag = options.name ? `LOG:${options.name}` : 'LOG';
+    const text = options.error === undefined ? message : `${message}\nError: ${errorText(options.error)}`;
+    void this.write(tag, text, options.stackTrace);
+  }
+
+  /** Resolves once the line is on disk (or dropped); never rejects. */
+  write(tag: LogTag, text: string, stackTrace?: string): Promise<void> {
+    const deps = this.deps;
+    const path = this.filePath;
+    if (!deps || !path) return Promise.resolve();
+    let line: string;
+    try {
+      line = redactKnownSecrets(formatLogLine(deps.now(), tag, text, stackTrace || undefined));
+    } catch {
+      return Promise.resolve();
+    }
+    this.queue = this.queue.then(
+      () => deps.fs.append(path, line).catch(() => undefined),
+      () => undefined,
+    );
+    return this.queue;
+  }
+
+  /** Waits for every queued line (tests and orderly shutdown). */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  resetForTests(): void {
+    this.deps = null;
+    this.filePath = null;
+    this.queue = Promise.resolve();
+    setAppLogHook(null);
+    setToolkitErrorHandler(null);
+  }
+}
+
+export const AppDebugLogger = new DebugLogger();

@@ -1,0 +1,37 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
+import type { AppRoute, RouteSettings } from './app_navigator';
+
+const LoginScreen = lazy(() =>
+  import('../../features/auth/view/screens/login_screen').then((m) => ({ default: m.LoginScreen })),
+);
+const MainScreen = lazy(() =>
+  import('../../features/main/view/screens/main_screen').then((m) => ({ default: m.MainScreen })),
+);
+
+function page(settings: RouteSettings, build: () => ReactNode): AppRoute {
+  return { settings, build: () => <Suspense fallback={null}>{build()}</Suspense> };
+}
+
+/** The first screen follows the stored token: only its absence means signed out. */
+export function HomeScreenChooser(): ReactNode {
+  return SharedPreferencesHelper.getData('token') === null ? <LoginScreen /> : <MainScreen />;
+}
+
+export const AppRouter = {
+  home(): AppRoute {
+    return page({ name: '/' }, () => <HomeScreenChooser />);
+  },
+  onGenerateRoute(settings: RouteSettings): AppRoute | null {
+    switch (settings.name) {
+      case '/':
+        return page(settings, () => <HomeScreenChooser />);
+      case '/login':
+        return page(settings, () => <LoginScreen />);
+      case '/main':
+        return page(settings, () => <MainScreen />);
+      default:
+        return null;
+    }
+  },
+};

@@ -1,0 +1,63 @@
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-700.css';
+import { App } from './app';
+import { bootstrapApp } from './common_package/helpers/bootstrap_app';
+import { SharedPreferencesHelper } from './common_package/helpers/shared_preferences_helper';
+import { configureInjection } from './core/di/injection';
+import { rootServices } from './core/lifecycle/root_services';
+import { AppDebugLogger } from './core/logging/app_debug_logger';
+import { installGuardedZone } from './core/logging/guarded_zone';
+import { NavigatorKey } from './core/routes/app_navigator';
+import { FormattingLocale } from './core/utils/formatting_locale';
+import { HistoryBackButton } from './platform/back_button/history_back_button';
+import { OpfsLogFileSystem } from './platform/file_system/opfs_log_file_system';
+import { BrowserAppLifecycle } from './platform/lifecycle/browser_app_lifecycle';
+import { IdbPreferenceStorage } from './platform/storage/idb_preference_storage';
+import { BrowserTextScale } from './platform/text_scale/browser_text_scale';
+
+/** The one root navigator key of the process. */
+export const rootNavigatorKey = new NavigatorKey();
+
+function afterFirstFrame(): { promise: Promise<void>; signal: () => void } {
+  let signal: () => void = () => undefined;
+  const committed = new Promise<void>((resolve) => (signal = resolve));
+  const promise = committed.then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  return { promise, signal };
+}
+
+async function main(): Promise<void> {
+  installGuardedZone();
+  await AppDebugLogger.init(new OpfsLogFileSystem());
+  FormattingLocale.setDefaultLocale('en');
+  SharedPreferencesHelper.setStorageFactory(() => new IdbPreferenceStorage());
+  const firstFrame = afterFirstFrame();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  await bootstrapApp(
+    {
+      child: (
+        <App
+          navigatorKey={rootNavigatorKey}
+          lifecycle={new BrowserAppLifecycle()}
+          textScale={new BrowserTextScale()}
+          backButton={new HistoryBackButton()}
+          onFirstFrame={firstFrame.signal}
+        />
+      ),
+      configureDependencies: configureInjection,
+      supportedLocales: ['en', 'ar'],
+      fallbackLocale: 'ar',
+      translationsPath: 'assets/translations',
+      startLocale: 'ar',
+    },
+    root,
+  );
+  void firstFrame.promise.then(() => rootServices.initAllNotifications?.(rootNavigatorKey));
+}
+
+void main();

@@ -1,0 +1,4 @@
+/** The system Back action. The listener returns whether the app handled it. */
+export interface BackButtonPort {
+  start(onBack: () => void): () => void;
+}
