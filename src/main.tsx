@@ -5,6 +5,8 @@ import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
 import { bootstrapApp } from './common_package/helpers/bootstrap_app';
+import { initLocalization } from './common_package/helpers/app_localization';
+import { AppRouter } from './core/routes/app_router';
 import { SharedPreferencesHelper } from './common_package/helpers/shared_preferences_helper';
 import { configureInjection } from './core/di/injection';
 import { rootServices } from './core/lifecycle/root_services';
@@ -30,11 +32,22 @@ function afterFirstFrame(): { promise: Promise<void>; signal: () => void } {
   return { promise, signal };
 }
 
+const LOCALIZATION = {
+  supportedLocales: ['en', 'ar'],
+  fallbackLocale: 'ar',
+  translationsPath: 'assets/translations',
+  startLocale: 'ar',
+} as const;
+
 async function main(): Promise<void> {
   installGuardedZone();
+  SharedPreferencesHelper.setStorageFactory(() => new IdbPreferenceStorage());
+  // Reading the device store, fetching the translations and the first screen's code take
+  // round trips: they start now and the steps below wait for them in their order.
+  void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
+  void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
   FormattingLocale.setDefaultLocale('en');
-  SharedPreferencesHelper.setStorageFactory(() => new IdbPreferenceStorage());
   const firstFrame = afterFirstFrame();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
@@ -50,10 +63,7 @@ async function main(): Promise<void> {
         />
       ),
       configureDependencies: configureInjection,
-      supportedLocales: ['en', 'ar'],
-      fallbackLocale: 'ar',
-      translationsPath: 'assets/translations',
-      startLocale: 'ar',
+      ...LOCALIZATION,
     },
     root,
   );

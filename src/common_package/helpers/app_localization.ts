@@ -10,8 +10,18 @@ export interface LocalizationOptions {
   readonly translationsPath: string;
 }
 
-/** Loads the translation files; a missing file leaves keys untranslated, never fails. */
-export async function initLocalization(options: LocalizationOptions): Promise<void> {
+let started: Promise<void> | null = null;
+
+/**
+ * Loads the translation files; a missing file leaves keys untranslated, never fails.
+ * Start-up may begin it early; later calls share the same load.
+ */
+export function initLocalization(options: LocalizationOptions): Promise<void> {
+  started ??= load(options);
+  return started;
+}
+
+async function load(options: LocalizationOptions): Promise<void> {
   try {
     await i18next
       .use(HttpBackend)

@@ -62,7 +62,8 @@ interface LoggerDeps {
 class DebugLogger {
   private deps: LoggerDeps | null = null;
   private filePath: string | null = null;
-  private queue: Promise<void> = Promise.resolve();
+  private pending: string[] = [];
+  private draining: Promise<void> | null = null;
 
   get path(): string | null {
     return this.filePath;
@@ -77,7 +78,9 @@ class DebugLogger {
       const started = now();
       this.filePath = `${logDir}/run_${runIdFor(started)}.log`;
       await this.pruneOldLogs(logDir);
-      await this.write('SESSION', `Debug log started at ${localIso(started)}`);
+      // Both lines go out in one append: each append of the file system is a costly
+      // copy-and-swap on phones, and start-up waits for these.
+      void this.write('SESSION', `Debug log started at ${localIso(started)}`);
       await this.write('SESSION', `Log file path: ${this.filePath}`);
       setAppLogHook((message, options) => this.handleAppLog(message, options));
       const keptPrint = getDebugPrint();
@@ -139,22 +142,35 @@ class DebugLogger {
     } catch {
       return Promise.resolve();
     }
-    this.queue = this.queue.then(
-      () => deps.fs.append(path, line).catch(() => undefined),
-      () => undefined,
-    );
-    return this.queue;
+    this.pending.push(line);
+    return this.drain(deps.fs, path);
+  }
+
+  /** Appends every waiting line, oldest first; lines that arrive meanwhile go in the next append. */
+  private drain(fs: LogFileSystemPort, path: string): Promise<void> {
+    this.draining ??= (async () => {
+      try {
+        while (this.pending.length > 0) {
+          const chunk = this.pending.splice(0).join('');
+          await fs.append(path, chunk).catch(() => undefined);
+        }
+      } finally {
+        this.draining = null;
+      }
+    })();
+    return this.draining;
   }
 
   /** Waits for every queued line (tests and orderly shutdown). */
   flush(): Promise<void> {
-    return this.queue;
+    return this.draining ?? Promise.resolve();
   }
 
   resetForTests(): void {
     this.deps = null;
     this.filePath = null;
-    this.queue = Promise.resolve();
+    this.pending = [];
+    this.draining = null;
     setAppLogHook(null);
     setToolkitErrorHandler(null);
   }

@@ -2,12 +2,12 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
 import type { AppRoute, RouteSettings } from './app_navigator';
 
-const LoginScreen = lazy(() =>
-  import('../../features/auth/view/screens/login_screen').then((m) => ({ default: m.LoginScreen })),
-);
-const MainScreen = lazy(() =>
-  import('../../features/main/view/screens/main_screen').then((m) => ({ default: m.MainScreen })),
-);
+const loadLogin = () => import('../../features/auth/view/screens/login_screen');
+const loadMain = () => import('../../features/main/view/screens/main_screen');
+const LoginScreen = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
+const MainScreen = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })));
+
+const isSignedOut = () => SharedPreferencesHelper.getData('token') === null;
 
 function page(settings: RouteSettings, build: () => ReactNode): AppRoute {
   return { settings, build: () => <Suspense fallback={null}>{build()}</Suspense> };
@@ -15,10 +15,14 @@ function page(settings: RouteSettings, build: () => ReactNode): AppRoute {
 
 /** The first screen follows the stored token: only its absence means signed out. */
 export function HomeScreenChooser(): ReactNode {
-  return SharedPreferencesHelper.getData('token') === null ? <LoginScreen /> : <MainScreen />;
+  return isSignedOut() ? <LoginScreen /> : <MainScreen />;
 }
 
 export const AppRouter = {
+  /** Starts loading the first screen's code once the stored token is known. */
+  preloadFirstScreen(): void {
+    void (isSignedOut() ? loadLogin() : loadMain());
+  },
   home(): AppRoute {
     return page({ name: '/' }, () => <HomeScreenChooser />);
   },
