@@ -75,7 +75,10 @@ for (const file of files) {
   }
   graph.set(file, edges);
   if (!isTest(file) && !file.startsWith(join(SRC, 'platform'))) {
+    // A record of its own named Worker (a booking's worker) is not the Web Worker.
+    const ownWorker = /\bclass\s+Worker\b|import\s*(type\s*)?\{[^}]*\bWorker\b[^}]*\}/.test(text);
     for (const [pattern, what] of DEVICE_APIS) {
+      if (what === 'workers' && ownWorker) continue;
       if (pattern.test(text)) problems.push(`${relative(ROOT, file)}: uses ${what} outside src/platform`);
     }
   }
