@@ -1,4 +1,5 @@
 import type { RouteModule } from '../sim_server';
+import { registerOrdersRoutes } from './orders_routes';
 
 /** Every API route module of the stand-in. */
-export const allRouteModules: RouteModule[] = [];
+export const allRouteModules: RouteModule[] = [registerOrdersRoutes];

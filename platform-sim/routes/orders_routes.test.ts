@@ -1,0 +1,347 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioNetwork } from '../../src/common_package/helpers/dio_network';
+import { arriveModelFromJson } from '../../src/features/orders/data/models/arrive_model';
+import { cleaningSosAlertModelFromJson } from '../../src/features/orders/data/models/cleaning_sos_alert_model';
+import { completeOrderUsecaseModelFromJson } from '../../src/features/orders/data/models/complete_order_usecase_model';
+import { fetchExtensionRequestsUsecasModelFromJson } from '../../src/features/orders/data/models/fetch_extension_requests_usecas_model';
+import { fetchOrderDetailsUsecaseModelFromJson } from '../../src/features/orders/data/models/fetch_order_details_usecase_model';
+import { fetchOrdersUsecaseModelFromJson } from '../../src/features/orders/data/models/fetch_orders_usecase_model';
+import { securityCodeModelFromJson } from '../../src/features/orders/data/models/security_code_model';
+import { OrdersRepoImpl } from '../../src/features/orders/data/repository/orders_repo_impl';
+import { OrdersRemoteDataSource } from '../../src/features/orders/data/source/orders_remote_data_source';
+import { AcceptOrderUsecaseParams } from '../../src/features/orders/domain/usecases/accept_order_usecase_use_case';
+import { FetchOrdersUsecaseParams } from '../../src/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { StartTravelUsecaseParams } from '../../src/features/orders/domain/usecases/start_travel_usecase_use_case';
+import { startSimServer, type SimServer } from '../sim_server';
+import { DEMO_TOKEN } from '../sim_state';
+import { registerOrdersRoutes } from './orders_routes';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer({ port: 0, quiet: true }, [registerOrdersRoutes]);
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.state.reset());
+
+type Json = Record<string, unknown>;
+
+async function api(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
+  const res = await fetch(`${sim.url}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${DEMO_TOKEN}`,
+      accept: 'application/json',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const textBody = await res.text();
+  return { status: res.status, json: textBody === '' ? {} : (JSON.parse(textBody) as Json) };
+}
+
+const post = (path: string, body: unknown = {}) => api('POST', path, body);
+const control = (path: string, body: unknown = {}) =>
+  fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const B = '/api/v1/cleaning-bookings';
+
+async function details(id: number) {
+  const { json } = await api('GET', `${B}/${String(id)}`);
+  return fetchOrderDetailsUsecaseModelFromJson(json).data;
+}
+
+async function list(query: string) {
+  const { status, json } = await api('GET', `${B}?${query}`);
+  expect(status).toBe(200);
+  return { raw: json, page: fetchOrdersUsecaseModelFromJson(json) };
+}
+
+describe('orders list', () => {
+  it('needs the bearer token', async () => {
+    expect((await fetch(`${sim.url}${B}`)).status).toBe(401);
+  });
+
+  it('filters by status, pages and carries links, counters and eligibility', async () => {
+    const all = await list('filter[forCurrentWorker]=1&filter[status]=pending&perPage=10&page=1');
+    const pending = all.page.data;
+    expect(pending.length).toBeGreaterThanOrEqual(2);
+    expect(pending.every((o) => o.status === 'pending')).toBe(true);
+    expect(all.page.dispatchEligibility?.canReceiveNewRequests).toBe(true);
+
+    const second = await list('filter[forCurrentWorker]=1&filter[status]=pending&perPage=1&page=2');
+    expect(second.page.data.map((o) => o.id)).toEqual([pending[1]?.id]);
+    expect(second.page.meta).toMatchObject({
+      currentPage: 2,
+      perPage: 1,
+      total: pending.length,
+      lastPage: pending.length,
+      from: 2,
+      to: 2,
+    });
+    const links = second.raw['links'] as Json;
+    expect(String(links['prev'])).toMatch(/page=1$/);
+    expect(links['next'] === null).toBe(pending.length === 2);
+  });
+
+  it('reads a comma list of statuses and the assigned filter', async () => {
+    const { page } = await list(
+      'filter[forCurrentWorker]=1&filter[assignedToCurrentWorker]=1&filter[status]=worker_assigned,in_progress&perPage=25&page=1',
+    );
+    expect(new Set(page.data.map((o) => o.status))).toEqual(new Set(['worker_assigned', 'in_progress']));
+    expect(page.data.every((o) => o.workerId === 7)).toBe(true);
+  });
+
+  it('answers a page past the end with no orders', async () => {
+    const { page } = await list('filter[status]=completed&perPage=10&page=9');
+    expect(page.data).toEqual([]);
+    expect(page.meta?.from).toBeNull();
+  });
+
+  it.each([
+    'perPage=0',
+    'perPage=abc',
+    'page=-1',
+    'page=1.5',
+    'perPage=1000',
+    'filter[scheduledDate]=05/03/2025',
+  ])('refuses %s', async (query) => {
+    expect((await api('GET', `${B}?${query}`)).status).toBe(422);
+  });
+
+  it('filters by scheduled day', async () => {
+    const { page } = await list('perPage=25&page=1');
+    const day = page.data.find((o) => o.scheduledDate)?.scheduledDate ?? '';
+    const { page: onDay } = await list(`filter[scheduledDate]=${day.slice(0, 10)}&perPage=25&page=1`);
+    expect(onDay.data.length).toBeGreaterThan(0);
+    expect(onDay.data.every((o) => o.scheduledDate?.startsWith(day.slice(0, 10)))).toBe(true);
+  });
+});
+
+describe('booking lifecycle', () => {
+  it('walks a booking from the offer to completion', async () => {
+    const accepted = await post(`${B}/1001/accept`);
+    expect(accepted.status).toBe(200);
+    expect((accepted.json['data'] as Json)['status']).toBe('worker_assigned');
+    expect((await details(1001))?.workerId).toBe(7);
+
+    expect((await post(`${B}/1001/start-travel`)).status).toBe(200);
+    expect((await details(1001))?.startedTravelAt).toBeTruthy();
+
+    const arrived = await post(`${B}/1001/arrive`);
+    const arrive = arriveModelFromJson(arrived.json).data;
+    expect([arrive?.id, arrive?.status, arrive?.customer?.name]).toEqual([
+      1001,
+      'awaiting_start_verification',
+      'ريم الحلبي',
+    ]);
+    expect(arrive?.arrivedAt).toBeTruthy();
+
+    const code = securityCodeModelFromJson((await api('GET', `${B}/1001/security-code`)).json).data;
+    expect(code?.hasCode).toBe(true);
+    expect(code?.code).toMatch(/^\d{4}$/);
+
+    expect((await post(`${B}/1001/start-work`)).status).toBe(422);
+    expect((await control('/__sim/orders/1001/verify-code', { code: '0000' })).status).toBe(422);
+    expect((await control('/__sim/orders/1001/verify-code', { code: code?.code })).status).toBe(200);
+    expect((await details(1001))?.status).toBe('awaiting_worker_start_confirmation');
+
+    const started = await post(`${B}/1001/start-work`);
+    expect((started.json['data'] as Json)['status']).toBe('in_progress');
+
+    const completed = await post(`${B}/1001/complete`, {
+      completionMessage: 'تم التنظيف',
+      cleaning_services: [{ name: 'تنظيف شقة', label: 'تنظيف شقة', sort: 0 }],
+      cleaningServices: [{ name: 'تنظيف شقة', label: 'تنظيف شقة', sort: 0 }],
+      propertiesRooms: [],
+      properties_rooms: [],
+    });
+    const answer = completeOrderUsecaseModelFromJson(completed.json).data;
+    expect([answer?.status, answer?.note, answer?.completionRequest?.isAwaitingCustomerConfirmation]).toEqual(
+      ['awaiting_customer_completion', 'تم التنظيف', true],
+    );
+
+    expect((await control('/__sim/orders/1001/confirm-completion')).status).toBe(200);
+    const done = await details(1001);
+    expect([done?.status, done?.customerConfirmedAt !== null]).toEqual(['completed', true]);
+  });
+
+  it('refuses an offer that is already taken, with a text the app recognises', async () => {
+    const taken = await post(`${B}/1004/accept`);
+    expect([taken.status, String(taken.json['message'])]).toEqual([
+      422,
+      expect.stringContaining('already been accepted'),
+    ]);
+    const again = await post(`${B}/1002/accept`);
+    expect([again.status, String(again.json['message'])]).toEqual([
+      422,
+      expect.stringContaining('already accepted'),
+    ]);
+  });
+
+  it("takes a rejected offer out of the worker's list", async () => {
+    expect((await post(`${B}/1003/reject`)).status).toBe(200);
+    const { page } = await list('filter[status]=pending&perPage=25&page=1');
+    expect(page.data.map((o) => o.id)).not.toContain(1003);
+    expect((await post(`${B}/1003/accept`)).status).toBe(404);
+  });
+
+  it('cancels an assigned booking before travel and writes back in its own spelling', async () => {
+    const cancelled = await post(`${B}/1004/cancel`);
+    expect((cancelled.json['data'] as Json)['status']).toBe('cancelled');
+    const raw = (await api('GET', `${B}/1004`)).json['data'] as Json;
+    expect([raw['status'], typeof raw['cancelled_at'], 'cancelledAt' in raw]).toEqual([
+      'cancelled',
+      'string',
+      false,
+    ]);
+  });
+
+  it('updates the tracking overlay of a travelling booking', async () => {
+    expect((await post(`${B}/1005/cancel`)).status).toBe(422);
+    expect((await post(`${B}/1005/arrive`)).status).toBe(200);
+    const { page } = await list('filter[status]=awaiting_start_verification&perPage=25&page=1');
+    expect(page.data.map((o) => o.id)).toContain(1005);
+  });
+
+  it.each([
+    ['start-travel', 1008],
+    ['start-work', 1004],
+    ['complete', 1006],
+    ['arrive', 1004],
+  ])('refuses %s in the wrong state', async (action, id) => {
+    expect((await post(`${B}/${String(id)}/${action}`)).status).toBe(422);
+  });
+
+  it.each(['abc', '0', '0x10', '1001.0', '-1001', '99999999999999999999'])(
+    'answers 404 for the id %s',
+    async (id) => {
+      expect((await api('GET', `${B}/${encodeURIComponent(id)}`)).status).toBe(404);
+    },
+  );
+
+  it('restores the seeded bookings on reset', async () => {
+    await post(`${B}/1004/cancel`);
+    sim.state.reset();
+    expect((await details(1004))?.status).toBe('worker_assigned');
+  });
+});
+
+describe('time extension requests', () => {
+  const W = '/api/v1/cleaning-time-warnings';
+
+  it('lists a request the customer made and moves the booking while it waits', async () => {
+    expect(fetchExtensionRequestsUsecasModelFromJson((await api('GET', W)).json).data).toEqual([]);
+    expect((await control('/__sim/orders/1008/extension-requests', { minutes: 45 })).status).toBe(201);
+    expect((await details(1008))?.status).toBe('time_extension_requested');
+    const items = fetchExtensionRequestsUsecasModelFromJson((await api('GET', W)).json).data ?? [];
+    expect(items.map((i) => [i.bookingId, i.resolvedAdditionalMinutes, i.isPendingWorkerResponse])).toEqual([
+      [1008, 45, true],
+    ]);
+    expect((await post(`${B}/1008/complete`, {})).status).toBe(422);
+
+    const id = String(items[0]?.id);
+    expect((await post(`${W}/${id}/accept`, { additionalMinutes: 0 })).status).toBe(422);
+    const accepted = await post(`${W}/${id}/accept`, { additionalMinutes: 30 });
+    expect(accepted.json['data']).toEqual({
+      id: items[0]?.id,
+      responseStatus: 'accepted',
+      approvedMinutes: 30,
+    });
+    expect((await details(1008))?.status).toBe('in_progress');
+    expect((await post(`${W}/${id}/reject`, { message: 'لا' })).status).toBe(422);
+  });
+
+  it('rejects with a reason, and needs one', async () => {
+    const created = await (await control('/__sim/orders/1008/extension-requests', { minutes: 20 })).json();
+    const id = String((created as { data: Json }).data['id']);
+    expect((await post(`${W}/${id}/reject`, { message: '  ' })).status).toBe(422);
+    const rejected = await post(`${W}/${id}/reject`, { message: 'لدي موعد آخر' });
+    expect((rejected.json['data'] as Json)['responseStatus']).toBe('rejected');
+    const items = fetchExtensionRequestsUsecasModelFromJson((await api('GET', W)).json).data ?? [];
+    expect(items[0]?.isPendingWorkerResponse).toBe(false);
+  });
+
+  it('answers 404 for a request that does not exist', async () => {
+    expect((await post(`${W}/77/accept`, {})).status).toBe(404);
+  });
+});
+
+describe('SOS cases', () => {
+  const sos = (body: Json) =>
+    post('/api/v1/support-cases', {
+      kind: 'emergency',
+      bookingId: 1008,
+      bookingType: 'cleaning_booking',
+      emergencyType: 'medical_emergency',
+      description: 'إصابة أثناء العمل',
+      ...body,
+    });
+
+  it("opens a case for the worker's booking", async () => {
+    const created = await sos({ latitude: 33.5, longitude: 36.3 });
+    expect(created.status).toBe(201);
+    const alert = cleaningSosAlertModelFromJson(created.json);
+    expect([alert.id, alert.bookingId, alert.emergencyType, alert.status, alert.latitude]).toEqual([
+      1,
+      1008,
+      'medical_emergency',
+      'open',
+      33.5,
+    ]);
+  });
+
+  it.each<Json>([
+    { emergencyType: 'fire' },
+    { description: '  ' },
+    { latitude: 33.5 },
+    { bookingId: 1001 },
+    { bookingId: '1008' },
+    { kind: 'question' },
+  ])('refuses %j', async (body) => {
+    expect((await sos(body)).status).toBe(422);
+  });
+});
+
+describe("the app's orders client against the stand-in", () => {
+  it('sends the list query and empty action bodies the stand-in understands', async () => {
+    // the shared client without the app's interceptors, pointed at the stand-in
+    const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(new DioNetwork()));
+    DioNetwork.client.defaults.baseURL = sim.url;
+    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+
+    const listed = await repo.fetchOrdersUsecase(
+      new FetchOrdersUsecaseParams({
+        status: 'pending',
+        assignedToCurrentWorker: true,
+        page: 1,
+        perPage: 10,
+      }),
+    );
+    expect(listed.isFailure ? listed.failure : listed.value.data.every((o) => o.status === 'pending')).toBe(
+      true,
+    );
+
+    const accepted = await repo.acceptOrderUsecase(new AcceptOrderUsecaseParams({ id: 1003 }));
+    expect(accepted.isFailure ? accepted.failure : accepted.value.data?.status).toBe('worker_assigned');
+    const again = await repo.startTravelUsecase(new StartTravelUsecaseParams({ id: 1003 }));
+    expect(again.isFailure).toBe(false);
+
+    const log = sim.state.requests.filter((r) => r.path.startsWith(B));
+    expect(log.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', B, null],
+      ['POST', `${B}/1003/accept`, {}],
+      ['POST', `${B}/1003/start-travel`, {}],
+    ]);
+    expect(log[0]?.query).toEqual({
+      'filter[forCurrentWorker]': '1',
+      'filter[status]': 'pending',
+      perPage: '10',
+      page: '1',
+    });
+  });
+});

@@ -1,0 +1,23 @@
+import type { FailureOr } from '../../../../common_package/helpers/failure_or';
+import { Params } from '../../../../common_package/helpers/params';
+import type { ArriveModel } from '../../data/models/arrive_model';
+import type { OrdersRepo } from '../repository/orders_repo';
+
+export class ArriveParams extends Params {
+  /** The booking id. */
+  readonly id: number;
+
+  constructor({ id }: { id: number }) {
+    super();
+    this.id = id;
+  }
+}
+
+/** The worker confirms arrival at the booking. */
+export class ArriveUseCase {
+  constructor(private readonly ordersRepo: OrdersRepo) {}
+
+  call(params: ArriveParams): Promise<FailureOr<ArriveModel>> {
+    return this.ordersRepo.arrive(params);
+  }
+}
