@@ -6,6 +6,7 @@ import { SharedPreferencesHelper } from './common_package/helpers/shared_prefere
 import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
 import { buildAppTheme } from './common_package/theme/app_theme';
 import { createRtlCache } from './common_package/theme/rtl_cache';
+import { AppOverlayHost } from './common_package/widgets/app_overlay_host';
 import { attachRootView, RootViewController } from './core/lifecycle/root_view_controller';
 import { AppNavigator, type NavigatorKey } from './core/routes/app_navigator';
 import { AppRouter } from './core/routes/app_router';
@@ -85,6 +86,7 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
           anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
           autoHideDuration={3000}
         >
+          <AppOverlayHost navigatorKey={navigatorKey} />
           <div
             id="app-frame"
             style={{

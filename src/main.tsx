@@ -4,6 +4,7 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
+import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
 import { bootstrapApp } from './common_package/helpers/bootstrap_app';
 import { initLocalization } from './common_package/helpers/app_localization';
 import { AppRouter } from './core/routes/app_router';
@@ -48,6 +49,8 @@ async function main(): Promise<void> {
   void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
   FormattingLocale.setDefaultLocale('en');
+  // Design sizes resolve against the frame from the first render on.
+  ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));
   const firstFrame = afterFirstFrame();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

@@ -1,0 +1,14 @@
+import type { SqlJsStatic } from 'sql.js';
+
+let loading: Promise<SqlJsStatic> | null = null;
+
+/** SQLite compiled to WebAssembly, fetched the first time a cached picture is needed. */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  loading ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm.wasm?url')])
+    .then(([sqlJs, wasm]) => sqlJs.default({ locateFile: () => wasm.default }))
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
