@@ -4,6 +4,8 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
+import { installBackgroundServices } from './core/lifecycle/install_background_services';
+import { browserBackgroundServicePorts } from './platform/background/browser_background_service_ports';
 import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
 import { bootstrapApp } from './common_package/helpers/bootstrap_app';
 import { initLocalization } from './common_package/helpers/app_localization';
@@ -48,6 +50,7 @@ async function main(): Promise<void> {
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
   void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
+  installBackgroundServices(browserBackgroundServicePorts());
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.
   ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));

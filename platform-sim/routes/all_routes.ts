@@ -1,5 +1,6 @@
 import type { RouteModule } from '../sim_server';
+import { registerLocationRoutes } from './location_routes';
 import { registerOrdersRoutes } from './orders_routes';
 
 /** Every API route module of the stand-in. */
-export const allRouteModules: RouteModule[] = [registerOrdersRoutes];
+export const allRouteModules: RouteModule[] = [registerOrdersRoutes, registerLocationRoutes];
