@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { startSimServer } from './sim_server';
 import { allRouteModules } from './routes/all_routes';
@@ -11,7 +12,14 @@ function arg(name: string): string | undefined {
 const port = Number.parseInt(arg('port') ?? process.env.SIM_PORT ?? '4100', 10);
 const staticDir = arg('static') ?? resolve(import.meta.dirname, '..', 'dist');
 
-const server = await startSimServer({ port, staticDir }, allRouteModules);
+const server = await startSimServer(
+  {
+    port,
+    staticDir,
+    realtime: { key: process.env.SIM_PUSHER_KEY ?? 'local-key', secret: randomBytes(24).toString('hex') },
+  },
+  allRouteModules,
+);
 console.log(`Platform stand-in and app: ${server.url}`);
 console.log(`Demo sign-in: phone ${DEMO_PHONE.slice(3)} (dial code 963), password ${DEMO_PASSWORD}`);
 

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { attachPusherSocket } from './realtime/pusher_socket';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerMapRoutes } from './routes/map_routes';
 import { SimRouter, type SimRequest, type SimResponse } from './sim_router';
@@ -12,6 +13,8 @@ export interface SimServerOptions {
   /** The built app, served on the same origin as the API. */
   readonly staticDir?: string;
   readonly quiet?: boolean;
+  /** Serve the realtime channels socket with this app key and signing secret. */
+  readonly realtime?: { readonly key: string; readonly secret: string };
 }
 
 export interface SimServer {
@@ -195,6 +198,7 @@ export async function startSimServer(
   await new Promise<void>((resolveListen) =>
     http.listen(options.port, options.host ?? '127.0.0.1', resolveListen),
   );
+  const socket = options.realtime ? attachPusherSocket(http, state, options.realtime) : null;
   const address = http.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
@@ -202,10 +206,12 @@ export async function startSimServer(
     state,
     router,
     http,
-    close: () =>
-      new Promise<void>((resolveClose) => {
+    close: async () => {
+      await socket?.close();
+      await new Promise<void>((resolveClose) => {
         http.closeAllConnections?.();
         http.close(() => resolveClose());
-      }),
+      });
+    },
   };
 }

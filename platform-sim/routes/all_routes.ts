@@ -1,6 +1,11 @@
 import type { RouteModule } from '../sim_server';
 import { registerLocationRoutes } from './location_routes';
 import { registerOrdersRoutes } from './orders_routes';
+import { registerRealtimeRoutes } from './realtime_routes';
 
 /** Every API route module of the stand-in. */
-export const allRouteModules: RouteModule[] = [registerOrdersRoutes, registerLocationRoutes];
+export const allRouteModules: RouteModule[] = [
+  registerOrdersRoutes,
+  registerLocationRoutes,
+  registerRealtimeRoutes,
+];
