@@ -1,6 +1,7 @@
 import type { RouteModule } from '../sim_server';
 import { registerLocationRoutes } from './location_routes';
 import { registerOrdersRoutes } from './orders_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerRealtimeRoutes } from './realtime_routes';
 
 /** Every API route module of the stand-in. */

@@ -14,13 +14,23 @@ import {
   seedReviews,
   seedWorkingHours,
 } from '../seed/account_seed';
-import { SEED_PROFILE_ID, seedDepositAccount, seedDepositTransactions, seedWorkerProfile } from '../seed/profile_seed';
+import {
+  SEED_PROFILE_ID,
+  seedDepositAccount,
+  seedDepositTransactions,
+  seedWorkerProfile,
+} from '../seed/profile_seed';
 
 type Json = Record<string, unknown>;
 
 const WEEK_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 const WORK_TYPES: ReadonlySet<string> = new Set(['cleaning', 'events', 'both']);
-const RESOLUTIONS: ReadonlySet<string> = new Set(['full_refund', 'partial_refund', 'worker_penalty', 'dismissed']);
+const RESOLUTIONS: ReadonlySet<string> = new Set([
+  'full_refund',
+  'partial_refund',
+  'worker_penalty',
+  'dismissed',
+]);
 const DISPUTE_STATUSES: ReadonlySet<string> = new Set(['open', 'under_review', 'resolved', 'closed']);
 const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -87,7 +97,12 @@ function syriaNow(): string {
 }
 
 /** A positive whole number from the query; the default when absent or unreadable. */
-function queryInt(query: Record<string, string>, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+function queryInt(
+  query: Record<string, string>,
+  key: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const text = query[key];
   if (text === undefined || !POSITIVE_INT.test(text)) return fallback;
   return Math.min(Number(text), max);
@@ -102,7 +117,12 @@ interface Page<T> {
 }
 
 function paginate<T>(items: readonly T[], query: Record<string, string>, defaultPerPage: number): Page<T> {
-  const perPage = queryInt(query, 'perPage', queryInt(query, 'per_page', defaultPerPage, MAX_PER_PAGE), MAX_PER_PAGE);
+  const perPage = queryInt(
+    query,
+    'perPage',
+    queryInt(query, 'per_page', defaultPerPage, MAX_PER_PAGE),
+    MAX_PER_PAGE,
+  );
   const currentPage = queryInt(query, 'page', 1);
   const start = (currentPage - 1) * perPage;
   return {
@@ -119,18 +139,30 @@ function paginate<T>(items: readonly T[], query: Record<string, string>, default
 function updateProfile(account: Account, body: unknown): SimResponse {
   if (!isObject(body)) return invalid('البيانات المرسلة غير صالحة.');
   const errors: Record<string, string[]> = {};
-  const textFields = ['name', 'phone', 'email', 'city', 'birthday', 'bio', 'homeAddress', 'preferred_work_type'];
+  const textFields = [
+    'name',
+    'phone',
+    'email',
+    'city',
+    'birthday',
+    'bio',
+    'homeAddress',
+    'preferred_work_type',
+  ];
   for (const key of textFields) {
-    if (key in body && body[key] !== null && typeof body[key] !== 'string') errors[key] = ['يجب أن تكون القيمة نصاً.'];
+    if (key in body && body[key] !== null && typeof body[key] !== 'string')
+      errors[key] = ['يجب أن تكون القيمة نصاً.'];
   }
   const email = body['email'];
   if (typeof email === 'string' && email.trim() !== '' && !EMAIL.test(email.trim())) {
     errors['email'] = ['البريد الإلكتروني غير صالح.'];
   }
   const workType = body['preferred_work_type'];
-  if (typeof workType === 'string' && !WORK_TYPES.has(workType)) errors['preferred_work_type'] = ['نوع العمل غير معروف.'];
+  if (typeof workType === 'string' && !WORK_TYPES.has(workType))
+    errors['preferred_work_type'] = ['نوع العمل غير معروف.'];
   const isActive = body['isActive'];
-  if ('isActive' in body && ![0, 1, true, false].includes(isActive as never)) errors['isActive'] = ['القيمة يجب أن تكون 0 أو 1.'];
+  if ('isActive' in body && ![0, 1, true, false].includes(isActive as never))
+    errors['isActive'] = ['القيمة يجب أن تكون 0 أو 1.'];
   const lat = body['homeLatitude'];
   const lng = body['homeLongitude'];
   const hasLat = lat !== undefined && lat !== null;
@@ -155,7 +187,8 @@ function updateProfile(account: Account, body: unknown): SimResponse {
   if (typeof email === 'string') user['email'] = email.trim() === '' ? null : email.trim();
   if (typeof body['bio'] === 'string') profile['bio'] = body['bio'];
   if (typeof body['city'] === 'string') account.city = body['city'];
-  if (typeof body['birthday'] === 'string') account.birthday = body['birthday'] === '' ? null : body['birthday'];
+  if (typeof body['birthday'] === 'string')
+    account.birthday = body['birthday'] === '' ? null : body['birthday'];
   if (typeof workType === 'string') profile['preferred_work_type'] = workType;
   if ('isActive' in body) profile['isActive'] = isActive === 1 || isActive === true;
   if (hasLat && hasLng) {
@@ -223,9 +256,13 @@ function updateWorkAreas(account: Account, body: unknown): SimResponse {
   for (const item of items) {
     if (!isObject(item) || typeof item['neighborhoodId'] !== 'number') return invalid('رقم الحي مطلوب.');
     const neighborhood = account.neighborhoods.find((n) => n['id'] === item['neighborhoodId']);
-    if (neighborhood === undefined || neighborhood['isActive'] !== true) return invalid('الحي المختار غير متاح.');
+    if (neighborhood === undefined || neighborhood['isActive'] !== true)
+      return invalid('الحي المختار غير متاح.');
     if (chosen.some((c) => c.neighborhood === neighborhood)) continue;
-    const name = typeof item['name'] === 'string' && item['name'].trim() !== '' ? item['name'] : String(neighborhood['displayName']);
+    const name =
+      typeof item['name'] === 'string' && item['name'].trim() !== ''
+        ? item['name']
+        : String(neighborhood['displayName']);
     chosen.push({ neighborhood, name, isActive: item['isActive'] !== false });
   }
   const previous = Array.isArray(account.profile['zones']) ? (account.profile['zones'] as Json[]) : [];
@@ -284,11 +321,19 @@ function reviewsPage(account: Account, query: Record<string, string>): SimRespon
 
 function transactionsPage(account: Account, query: Record<string, string>): SimResponse {
   const type = query['type'];
-  const matching = type === undefined || type === '' ? account.transactions : account.transactions.filter((t) => t['type'] === type);
+  const matching =
+    type === undefined || type === ''
+      ? account.transactions
+      : account.transactions.filter((t) => t['type'] === type);
   const page = paginate(matching, query, 20);
   return ok({
     data: structuredClone(page.items),
-    meta: { currentPage: page.currentPage, lastPage: page.lastPage, perPage: page.perPage, total: page.total },
+    meta: {
+      currentPage: page.currentPage,
+      lastPage: page.lastPage,
+      perPage: page.perPage,
+      total: page.total,
+    },
   });
 }
 
@@ -325,7 +370,8 @@ function pageUrl(path: string, page: number, query: Record<string, string>): str
 
 function disputesPage(account: Account, req: SimRequest): SimResponse {
   const status = req.query['filter[status]'];
-  const matching = status === undefined ? account.disputes : account.disputes.filter((d) => d['status'] === status);
+  const matching =
+    status === undefined ? account.disputes : account.disputes.filter((d) => d['status'] === status);
   const page = paginate(matching, req.query, 10);
   return ok({
     data: page.items.map(disputeListItem),
@@ -335,7 +381,12 @@ function disputesPage(account: Account, req: SimRequest): SimResponse {
       prev: page.currentPage > 1 ? pageUrl(req.path, page.currentPage - 1, req.query) : null,
       next: page.currentPage < page.lastPage ? pageUrl(req.path, page.currentPage + 1, req.query) : null,
     },
-    meta: { current_page: page.currentPage, last_page: page.lastPage, per_page: page.perPage, total: page.total },
+    meta: {
+      current_page: page.currentPage,
+      last_page: page.lastPage,
+      per_page: page.perPage,
+      total: page.total,
+    },
   });
 }
 
@@ -354,7 +405,11 @@ function updateDispute(account: Account, req: SimRequest): SimResponse {
     return invalid('الحل المختار غير صالح.', { resolution: ['الحل المختار غير صالح.'] });
   }
   const status = body['status'];
-  if (status !== undefined && status !== null && (typeof status !== 'string' || !DISPUTE_STATUSES.has(status))) {
+  if (
+    status !== undefined &&
+    status !== null &&
+    (typeof status !== 'string' || !DISPUTE_STATUSES.has(status))
+  ) {
     return invalid('حالة النزاع غير صالحة.', { status: ['حالة النزاع غير صالحة.'] });
   }
   if (dispute['status'] === 'closed') return invalid('لا يمكن تعديل نزاع مغلق.');
@@ -425,7 +480,8 @@ export function registerProfileRoutes(router: SimRouter, state: SimState): void 
   router.add('GET', '/api/v1/cleaning/neighborhoods', (req) => {
     const city = req.query['city'];
     const all = accountOf(req).neighborhoods;
-    const matching = city === undefined || city.trim() === '' ? all : all.filter((n) => n['cityName'] === city.trim());
+    const matching =
+      city === undefined || city.trim() === '' ? all : all.filter((n) => n['cityName'] === city.trim());
     return ok({ data: structuredClone(matching) });
   });
   router.add('PUT', `${worker}/account/work-areas`, (req) => updateWorkAreas(accountOf(req), req.body));
@@ -433,7 +489,9 @@ export function registerProfileRoutes(router: SimRouter, state: SimState): void 
   router.add('GET', `${worker}/reviews`, (req) => reviewsPage(accountOf(req), req.query));
 
   router.add('GET', `${worker}/account/deposit`, (req) => ok(structuredClone(accountOf(req).depositAccount)));
-  router.add('GET', `${worker}/account/deposit/transactions`, (req) => transactionsPage(accountOf(req), req.query));
+  router.add('GET', `${worker}/account/deposit/transactions`, (req) =>
+    transactionsPage(accountOf(req), req.query),
+  );
 
   router.add('GET', '/api/v1/disputes', (req) => disputesPage(accountOf(req), req));
   router.add('GET', '/api/v1/disputes/:id', (req) => {

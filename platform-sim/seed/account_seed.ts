@@ -47,9 +47,23 @@ interface NeighborhoodSeed {
 }
 
 const NEIGHBORHOODS: readonly NeighborhoodSeed[] = [
-  { id: 9, nameAr: 'حلب الجديدة', nameEn: 'New Aleppo', lat: 36.2047, lng: 37.1003, aliases: ['حلب الجديدة الشمالي'] },
+  {
+    id: 9,
+    nameAr: 'حلب الجديدة',
+    nameEn: 'New Aleppo',
+    lat: 36.2047,
+    lng: 37.1003,
+    aliases: ['حلب الجديدة الشمالي'],
+  },
   { id: 14, nameAr: 'الفرقان', nameEn: 'Al-Furqan', lat: 36.2135, lng: 37.1198 },
-  { id: 21, nameAr: 'الشهباء الجديدة', nameEn: 'New Shahbaa', lat: 36.229, lng: 37.1105, aliases: ['الشهباء'] },
+  {
+    id: 21,
+    nameAr: 'الشهباء الجديدة',
+    nameEn: 'New Shahbaa',
+    lat: 36.229,
+    lng: 37.1105,
+    aliases: ['الشهباء'],
+  },
   { id: 3, nameAr: 'العزيزية', nameEn: 'Al-Aziziyah', lat: 36.2105, lng: 37.1478 },
   { id: 5, nameAr: 'السليمانية', nameEn: 'Al-Sulaymaniyah', lat: 36.2093, lng: 37.1556 },
   { id: 7, nameAr: 'الجميلية', nameEn: 'Al-Jamiliyah', lat: 36.2063, lng: 37.1432 },

@@ -1,0 +1,197 @@
+import type { DioNetwork } from '../../../../common_package/helpers/dio_network';
+import { ServerFailure } from '../../../../common_package/helpers/failure';
+import { HandlingApiManager } from '../../../../common_package/helpers/handling_api_manager';
+import type { NoParams, Params } from '../../../../common_package/helpers/params';
+import type { DeleteNotificationParams } from '../../domain/usecases/delete_notification_use_case';
+import type { FetchCleaningNeighborhoodsParams } from '../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
+import type { FetchDepositTransactionsParams } from '../../domain/usecases/fetch_deposit_transactions_use_case';
+import type { FetchDisputeDetailsUsecaseParams } from '../../domain/usecases/fetch_dispute_details_usecase_use_case';
+import type { FetchDisputesUsecaseParams } from '../../domain/usecases/fetch_disputes_usecase_use_case';
+import type { FetchNotificationsParams } from '../../domain/usecases/fetch_notifications_use_case';
+import type { FetchWorkerProfileUsecaseParams } from '../../domain/usecases/fetch_worker_profile_usecase_use_case';
+import type { FetchWorkerReviewsParams } from '../../domain/usecases/fetch_worker_reviews_use_case';
+import type { MarkNotificationReadParams } from '../../domain/usecases/mark_notification_read_use_case';
+import type { UpdateDisputeParams } from '../../domain/usecases/update_dispute_use_case';
+import type { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
+import type { UpdateWorkerWorkAreasParams } from '../../domain/usecases/update_worker_work_areas_use_case';
+import type { UpdateWorkerWorkingHoursParams } from '../../domain/usecases/update_worker_working_hours_use_case';
+import type { ActionResultModel } from '../models/action_result_model';
+import { actionResultModelFromJson } from '../models/action_result_model';
+import type { CleaningNeighborhoodsResponseModel } from '../models/cleaning_neighborhood_model';
+import { cleaningNeighborhoodsResponseModelFromJson } from '../models/cleaning_neighborhood_model';
+import type { FetchDepositAccountUsecaseModel } from '../models/fetch_deposit_account_usecase_model';
+import { fetchDepositAccountUsecaseModelFromJson } from '../models/fetch_deposit_account_usecase_model';
+import type { FetchDepositTransactionsUsecaseModel } from '../models/fetch_deposit_transactions_usecase_model';
+import { fetchDepositTransactionsUsecaseModelFromJson } from '../models/fetch_deposit_transactions_usecase_model';
+import type { FetchDisputeDetailsUsecaseModel } from '../models/fetch_dispute_details_usecase_model';
+import { fetchDisputeDetailsUsecaseModelFromJson } from '../models/fetch_dispute_details_usecase_model';
+import type { FetchDisputesUsecaseModel } from '../models/fetch_disputes_usecase_model';
+import { fetchDisputesUsecaseModelFromJson } from '../models/fetch_disputes_usecase_model';
+import type { FetchNotificationsPageModel } from '../models/fetch_notifications_page_model';
+import { fetchNotificationsPageModelFromJson } from '../models/fetch_notifications_page_model';
+import type { FetchWorkerProfileUsecaseModel } from '../models/fetch_worker_profile_usecase_model';
+import { fetchWorkerProfileUsecaseModelFromJson } from '../models/fetch_worker_profile_usecase_model';
+import type { FetchWorkerReviewsModel } from '../models/fetch_worker_reviews_model';
+import { fetchWorkerReviewsModelFromJson } from '../models/fetch_worker_reviews_model';
+import type { UpdateDisputeModel } from '../models/update_dispute_model';
+import { updateDisputeModelFromJson } from '../models/update_dispute_model';
+import type { UpdateWorkerProfileModel } from '../models/update_worker_profile_model';
+import { updateWorkerProfileModelFromJson } from '../models/update_worker_profile_model';
+import type { WorkerWorkAreasModel } from '../models/worker_work_areas_model';
+import { workerWorkAreasModelFromJson } from '../models/worker_work_areas_model';
+import type { WorkerWorkingHoursModel } from '../models/worker_working_hours_model';
+import { workerWorkingHoursModelFromJson } from '../models/worker_working_hours_model';
+
+const WORKER_PATH = '/api/v1/cleaning/worker';
+const DISPUTES_PATH = '/api/v1/disputes';
+const NOTIFICATIONS_PATH = '/api/v1/user/notifications';
+
+const INVALID_DISPUTE_ID = 'رقم النزاع غير صالح.';
+const INVALID_NOTIFICATION_ID = 'رقم الإشعار غير صالح.';
+
+/** The decimal text of a dispute id; anything but a safe positive integer is refused. */
+function disputePathId(id: unknown): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) {
+    throw new ServerFailure(INVALID_DISPUTE_ID, 400);
+  }
+  return String(id);
+}
+
+/**
+ * Segments that are not a notification id: "." and ".." move within the path, and "all" and
+ * "read-all" name the operations on every notification (deleting "all" would delete them all).
+ */
+const RESERVED_NOTIFICATION_SEGMENTS: ReadonlySet<string> = new Set(['.', '..', 'all', 'read-all']);
+
+/** A notification id as one encoded path segment; an empty or reserved id is refused. */
+function notificationPathId(id: unknown): string {
+  if (typeof id !== 'string' || id.trim() === '' || RESERVED_NOTIFICATION_SEGMENTS.has(id.toLowerCase())) {
+    throw new ServerFailure(INVALID_NOTIFICATION_ID, 400);
+  }
+  return encodeURIComponent(id);
+}
+
+/**
+ * The worker account API of the platform server. Every call throws on failure (any status
+ * outside 2xx, the network, a body its reader refuses); an id that cannot go into a path
+ * fails the call before anything is sent.
+ */
+export class ProfileRemoteDataSource extends HandlingApiManager {
+  constructor(private readonly dioNetwork: DioNetwork) {
+    super();
+  }
+
+  fetchWorkerProfileUsecase(
+    params: FetchWorkerProfileUsecaseParams,
+  ): Promise<FetchWorkerProfileUsecaseModel> {
+    return this.get(() => `${WORKER_PATH}/profile`, params, fetchWorkerProfileUsecaseModelFromJson);
+  }
+
+  updateWorkerProfile(params: UpdateWorkerProfileParams): Promise<UpdateWorkerProfileModel> {
+    return this.put(() => `${WORKER_PATH}/account/profile`, params, updateWorkerProfileModelFromJson);
+  }
+
+  fetchWorkerWorkingHours(params: NoParams): Promise<WorkerWorkingHoursModel> {
+    return this.get(() => `${WORKER_PATH}/working-hours`, params, workerWorkingHoursModelFromJson);
+  }
+
+  updateWorkerWorkingHours(params: UpdateWorkerWorkingHoursParams): Promise<WorkerWorkingHoursModel> {
+    return this.put(() => `${WORKER_PATH}/working-hours`, params, workerWorkingHoursModelFromJson);
+  }
+
+  fetchCleaningNeighborhoods(
+    params: FetchCleaningNeighborhoodsParams,
+  ): Promise<CleaningNeighborhoodsResponseModel> {
+    return this.get(
+      () => '/api/v1/cleaning/neighborhoods',
+      params,
+      cleaningNeighborhoodsResponseModelFromJson,
+    );
+  }
+
+  updateWorkerWorkAreas(params: UpdateWorkerWorkAreasParams): Promise<WorkerWorkAreasModel> {
+    return this.put(() => `${WORKER_PATH}/account/work-areas`, params, workerWorkAreasModelFromJson);
+  }
+
+  fetchWorkerReviews(params: FetchWorkerReviewsParams): Promise<FetchWorkerReviewsModel> {
+    return this.get(() => `${WORKER_PATH}/reviews`, params, fetchWorkerReviewsModelFromJson);
+  }
+
+  fetchDepositAccount(params: NoParams): Promise<FetchDepositAccountUsecaseModel> {
+    return this.get(() => `${WORKER_PATH}/account/deposit`, params, fetchDepositAccountUsecaseModelFromJson);
+  }
+
+  fetchDepositTransactions(
+    params: FetchDepositTransactionsParams,
+  ): Promise<FetchDepositTransactionsUsecaseModel> {
+    return this.get(
+      () => `${WORKER_PATH}/account/deposit/transactions`,
+      params,
+      fetchDepositTransactionsUsecaseModelFromJson,
+    );
+  }
+
+  fetchDisputesUsecase(params: FetchDisputesUsecaseParams): Promise<FetchDisputesUsecaseModel> {
+    return this.get(() => DISPUTES_PATH, params, fetchDisputesUsecaseModelFromJson);
+  }
+
+  fetchDisputeDetailsUsecase(
+    params: FetchDisputeDetailsUsecaseParams,
+  ): Promise<FetchDisputeDetailsUsecaseModel> {
+    return this.get(
+      () => `${DISPUTES_PATH}/${disputePathId(params.id)}`,
+      params,
+      fetchDisputeDetailsUsecaseModelFromJson,
+    );
+  }
+
+  updateDispute(params: UpdateDisputeParams): Promise<UpdateDisputeModel> {
+    return this.put(() => `${DISPUTES_PATH}/${disputePathId(params.id)}`, params, updateDisputeModelFromJson);
+  }
+
+  fetchNotifications(params: FetchNotificationsParams): Promise<FetchNotificationsPageModel> {
+    return this.get(() => NOTIFICATIONS_PATH, params, fetchNotificationsPageModelFromJson);
+  }
+
+  /** The body is an empty JSON object, not an absent one. */
+  markNotificationRead(params: MarkNotificationReadParams): Promise<ActionResultModel> {
+    return this.wrapHandlingApi(
+      () => this.dioNetwork.patchData({}, `${NOTIFICATIONS_PATH}/${notificationPathId(params.id)}/read`),
+      actionResultModelFromJson,
+    );
+  }
+
+  markAllNotificationsRead(_params: NoParams): Promise<ActionResultModel> {
+    return this.wrapHandlingApi(
+      () => this.dioNetwork.patchData({}, `${NOTIFICATIONS_PATH}/read-all`),
+      actionResultModelFromJson,
+    );
+  }
+
+  deleteNotification(params: DeleteNotificationParams): Promise<ActionResultModel> {
+    return this.wrapHandlingApi(
+      () => this.dioNetwork.deleteData(`${NOTIFICATIONS_PATH}/${notificationPathId(params.id)}`),
+      actionResultModelFromJson,
+    );
+  }
+
+  deleteAllNotifications(): Promise<ActionResultModel> {
+    return this.wrapHandlingApi(
+      () => this.dioNetwork.deleteData(`${NOTIFICATIONS_PATH}/all`),
+      actionResultModelFromJson,
+    );
+  }
+
+  /** A GET carries no body. */
+  private get<T>(path: () => string, params: Params, read: (body: unknown) => T): Promise<T> {
+    return this.wrapHandlingApi(() => this.dioNetwork.getData(null, path(), params.getParams()), read);
+  }
+
+  /** The JSON body is the params' body map, with the params' query (empty for every PUT here). */
+  private put<T>(path: () => string, params: Params, read: (body: unknown) => T): Promise<T> {
+    return this.wrapHandlingApi(
+      () => this.dioNetwork.putData(params.getBody(), path(), { params: params.getParams() }),
+      read,
+    );
+  }
+}

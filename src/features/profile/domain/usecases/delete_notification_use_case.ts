@@ -1,0 +1,23 @@
+import type { FailureOr } from '../../../../common_package/helpers/failure_or';
+import { Params } from '../../../../common_package/helpers/params';
+import type { ActionResultModel } from '../../data/models/action_result_model';
+import type { ProfileRepo } from '../repository/profile_repo';
+
+export class DeleteNotificationParams extends Params {
+  /** The notification id, as the server gave it. */
+  readonly id: string;
+
+  constructor({ id }: { id: string }) {
+    super();
+    this.id = id;
+  }
+}
+
+/** Deletes one notification. */
+export class DeleteNotificationUseCase {
+  constructor(private readonly profileRepo: ProfileRepo) {}
+
+  call(params: DeleteNotificationParams): Promise<FailureOr<ActionResultModel>> {
+    return this.profileRepo.deleteNotification(params);
+  }
+}

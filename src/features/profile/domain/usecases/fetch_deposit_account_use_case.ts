@@ -1,0 +1,13 @@
+import type { FailureOr } from '../../../../common_package/helpers/failure_or';
+import type { NoParams } from '../../../../common_package/helpers/params';
+import type { FetchDepositAccountUsecaseModel } from '../../data/models/fetch_deposit_account_usecase_model';
+import type { ProfileRepo } from '../repository/profile_repo';
+
+/** The worker's deposit account with its balances and limits. */
+export class FetchDepositAccountUseCase {
+  constructor(private readonly profileRepo: ProfileRepo) {}
+
+  call(params: NoParams): Promise<FailureOr<FetchDepositAccountUsecaseModel>> {
+    return this.profileRepo.fetchDepositAccount(params);
+  }
+}
