@@ -1,6 +1,6 @@
 import type { RouteModule } from '../sim_server';
-import { registerLocationRoutes } from './location_routes';
 import { registerHomeRoutes } from './home_routes';
+import { registerLocationRoutes } from './location_routes';
 import { registerOrdersRoutes } from './orders_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerRealtimeRoutes } from './realtime_routes';
@@ -10,4 +10,6 @@ export const allRouteModules: RouteModule[] = [
   registerOrdersRoutes,
   registerLocationRoutes,
   registerRealtimeRoutes,
+  registerProfileRoutes,
+  registerHomeRoutes,
 ];
