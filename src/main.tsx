@@ -68,7 +68,7 @@ async function main(): Promise<void> {
           onFirstFrame={firstFrame.signal}
         />
       ),
-      configureDependencies: configureInjection,
+      configureDependencies: () => configureInjection(),
       ...LOCALIZATION,
     },
     root,

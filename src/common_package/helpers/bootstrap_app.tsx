@@ -6,7 +6,7 @@ import { reportToolkitError } from './toolkit_errors';
 
 export interface AppBootstrapConfig {
   readonly child: ReactNode;
-  readonly configureDependencies: () => Promise<void>;
+  readonly configureDependencies: () => Promise<unknown>;
   readonly supportedLocales: readonly string[];
   readonly fallbackLocale: string;
   readonly translationsPath: string;

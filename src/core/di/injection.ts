@@ -1,9 +1,13 @@
 import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
 import { registerDependencies } from '../../generated/register_dependencies';
-import { sl } from './service_locator';
+import { PusherManager } from '../realtime/pusher_manager';
+import { sl, type ServiceLocator } from './service_locator';
 
-/** Opens the preference store and runs every registration. */
-export async function configureInjection(): Promise<void> {
+/** Opens the preference store, runs every registration, then adds the realtime manager. */
+export async function configureInjection(locator: ServiceLocator = sl): Promise<ServiceLocator> {
   await SharedPreferencesHelper.init();
-  registerDependencies(sl);
+  registerDependencies(locator);
+  if (!locator.isRegistered(PusherManager))
+    locator.registerLazySingleton(PusherManager, () => new PusherManager());
+  return locator;
 }

@@ -61,6 +61,17 @@ export class ServiceLocator {
     }
   }
 
+  /** Whether an instance exists already (an eager singleton, or a lazy one resolved once). */
+  isBuilt<T>(key: ServiceKey<T>): boolean {
+    const entry = this.entries.get(key);
+    return entry?.kind === 'singleton' || (entry?.kind === 'lazy' && entry.built);
+  }
+
+  /** Every registered key, in registration order. */
+  keys(): ServiceKey<unknown>[] {
+    return [...this.entries.keys()];
+  }
+
   unregister<T>(key: ServiceKey<T>): void {
     this.entries.delete(key);
   }
