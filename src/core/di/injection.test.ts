@@ -38,8 +38,9 @@ describe('configureInjection', () => {
     expect(sl.get(FetchOrdersUsecaseUseCase)).toBe(sl.get(FetchOrdersUsecaseUseCase));
     expect(sl.get(OrdersRepo)).toBe(sl.get(OrdersRepo));
     expect(sl.get(OrdersRemoteDataSource)).toBe(sl.get(OrdersRemoteDataSource));
-    for (const bloc of [ProfileBloc, HomeBloc, AuthBloc] as const)
-      expect(sl.get(bloc)).not.toBe(sl.get(bloc));
+    expect(sl.get(ProfileBloc)).not.toBe(sl.get(ProfileBloc));
+    expect(sl.get(HomeBloc)).not.toBe(sl.get(HomeBloc));
+    expect(sl.get(AuthBloc)).not.toBe(sl.get(AuthBloc));
     expect(sl.get(ProfileRepo)).toBe(sl.get(ProfileRepo));
     await Promise.all([a.close(), b.close()]);
   });
