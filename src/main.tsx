@@ -5,6 +5,7 @@ import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
 import { installBackgroundServices } from './core/lifecycle/install_background_services';
+import { installRealtimeServices } from './core/realtime/install_realtime_services';
 import { browserBackgroundServicePorts } from './platform/background/browser_background_service_ports';
 import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
 import { bootstrapApp } from './common_package/helpers/bootstrap_app';
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
   void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
   installBackgroundServices(browserBackgroundServicePorts());
+  installRealtimeServices();
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.
   ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));
