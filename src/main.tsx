@@ -6,6 +6,7 @@ import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
 import { installBackgroundServices } from './core/lifecycle/install_background_services';
 import { installRealtimeServices } from './core/realtime/install_realtime_services';
+import { installSessionExpiry } from './core/session/install_session_expiry';
 import { browserBackgroundServicePorts } from './platform/background/browser_background_service_ports';
 import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
 import { bootstrapApp } from './common_package/helpers/bootstrap_app';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
   await AppDebugLogger.init(new OpfsLogFileSystem());
   installBackgroundServices(browserBackgroundServicePorts());
   installRealtimeServices();
+  installSessionExpiry(rootNavigatorKey);
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.
   ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));

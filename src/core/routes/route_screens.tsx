@@ -1,0 +1,37 @@
+import { lazy, type ComponentType } from 'react';
+import type { MainScreenProps } from '../../features/main/view/screens/main_screen';
+
+const loadLogin = () => import('../../features/auth/view/screens/login_screen');
+const loadMain = () => import('../../features/main/view/screens/main_screen');
+const loadPending = () => import('./pending_screen');
+const loadRouteMessage = () => import('./route_message_page');
+
+const LoginScreen = lazy(async () => {
+  const screen: ComponentType = (await loadLogin()).LoginScreen;
+  return { default: screen };
+});
+const MainScreen = lazy(async () => {
+  const screen: ComponentType<MainScreenProps> = (await loadMain()).MainScreen;
+  return { default: screen };
+});
+const PendingScreen = lazy(async () => {
+  const screen: ComponentType<{ title: string }> = (await loadPending()).PendingScreen;
+  return { default: screen };
+});
+const RouteMessagePage = lazy(async () => {
+  const screen: ComponentType<{ text: string }> = (await loadRouteMessage()).RouteMessagePage;
+  return { default: screen };
+});
+
+/**
+ * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
+ * is first built (or ahead of that through its loader), so start-up carries none of them.
+ */
+export const RouteScreens = {
+  loadLogin,
+  loadMain,
+  LoginScreen,
+  MainScreen,
+  PendingScreen,
+  RouteMessagePage,
+};

@@ -1,0 +1,78 @@
+import { debugPrint } from '../../common_package/helpers/debug_print';
+import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
+import { tr } from '../../common_package/helpers/translate';
+import { AppToast } from '../../common_package/widgets/app_toast';
+import { sl } from '../di/service_locator';
+import { WorkerLocationTracker } from '../location/worker_location_tracker';
+import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
+import type { NavigatorKey } from '../routes/app_navigator';
+
+/** How long error toasts stay held back after a run has ended. */
+export const ERROR_TOAST_RESUME_DELAY_MS = 1500;
+
+function storedToken(): string {
+  const value = SharedPreferencesHelper.getData('token');
+  return value === null ? '' : String(value).trim();
+}
+
+/**
+ * Ends the session on the device when the server no longer accepts its token: stops
+ * location reporting, drops the realtime subscriptions, clears the store, returns to sign-in
+ * and says why. The requests that were still running fail too; their error toasts are held
+ * back so that the worker sees the one warning.
+ */
+export class SessionExpiredHandler {
+  private static navigatorKey: NavigatorKey | null = null;
+  private static busy = false;
+  private static resumeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Start-up hands over the root navigator key. */
+  static setNavigatorKey(key: NavigatorKey | null): void {
+    SessionExpiredHandler.navigatorKey = key;
+  }
+
+  /** Never fails to its caller; a run already going, or no stored session, makes it a no-op. */
+  static async handle(): Promise<void> {
+    // Both checks come before the first await, so a second 401 arriving meanwhile stops here.
+    if (SessionExpiredHandler.busy) return;
+    if (storedToken() === '') return;
+
+    SessionExpiredHandler.busy = true;
+    SessionExpiredHandler.cancelResume();
+    AppToast.setSuppressErrorToasts(true);
+    try {
+      await WorkerLocationTracker.instance.stop();
+      if (sl.isRegistered(CleaningBookingPusherService)) {
+        await sl.get(CleaningBookingPusherService).disposeAllForSession();
+      }
+      await SharedPreferencesHelper.clearData();
+      const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
+      if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+      AppToast.showWarningGlobal(tr('errorMessage.unauthorized'));
+    } catch (error) {
+      debugPrint(`Error during session expiration: ${String(error)}`);
+    } finally {
+      SessionExpiredHandler.busy = false;
+      SessionExpiredHandler.resumeTimer = setTimeout(() => {
+        SessionExpiredHandler.resumeTimer = null;
+        AppToast.setSuppressErrorToasts(false);
+      }, ERROR_TOAST_RESUME_DELAY_MS);
+    }
+  }
+
+  /**
+   * A new run keeps the toasts held back from its own start: the delayed release of an
+   * earlier run must not lift them in the middle of it.
+   */
+  private static cancelResume(): void {
+    if (SessionExpiredHandler.resumeTimer === null) return;
+    clearTimeout(SessionExpiredHandler.resumeTimer);
+    SessionExpiredHandler.resumeTimer = null;
+  }
+
+  static resetForTests(): void {
+    SessionExpiredHandler.cancelResume();
+    SessionExpiredHandler.navigatorKey = null;
+    SessionExpiredHandler.busy = false;
+  }
+}
