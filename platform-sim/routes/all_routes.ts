@@ -1,4 +1,5 @@
 import type { RouteModule } from '../sim_server';
+import { registerAuthRoutes } from './auth_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOrdersRoutes } from './orders_routes';
@@ -7,6 +8,7 @@ import { registerRealtimeRoutes } from './realtime_routes';
 
 /** Every API route module of the stand-in. */
 export const allRouteModules: RouteModule[] = [
+  registerAuthRoutes,
   registerOrdersRoutes,
   registerLocationRoutes,
   registerRealtimeRoutes,

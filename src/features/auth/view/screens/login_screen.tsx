@@ -1,13 +1,200 @@
-import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, Card } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useThemeExtensions } from '../../../../common_package/extensions/theme_extensions';
+import { useBlocListener } from '../../../../common_package/bloc/bloc_hooks';
+import { appLog } from '../../../../common_package/helpers/app_log';
+import { BlocStatus } from '../../../../common_package/helpers/bloc_status';
+import { AppImage } from '../../../../common_package/widgets/app_image';
+import { AppText } from '../../../../common_package/widgets/app_text';
+import { Loading } from '../../../../common_package/widgets/loading';
+import { Source } from '../../../../common_package/widgets/source';
+import { sl } from '../../../../core/di/service_locator';
+import { AppForm, AppFormKey } from '../../../../core/widgets/app_form';
+import { launchPrivacyPolicy, launchTermsAndConditions } from '../../../../core/widgets/launch_legal_url';
+import { launchSupportWhatsApp } from '../../../../core/widgets/launch_support_whats_app';
+import { MyPhoneNumberField } from '../../../../core/widgets/my_phone_number_field';
+import { ValueNotifier } from '../../../../core/widgets/value_notifier';
+import { useViewContext } from '../../../../core/widgets/view_context';
+import { LoginUsecaseParams } from '../../domain/usecases/login_usecase_use_case';
+import { AuthBloc } from '../manager/bloc/auth_bloc';
+import { LoginUsecaseEvent } from '../manager/bloc/auth_event';
+import type { AuthState } from '../manager/bloc/auth_state';
+import { LoginIcon } from '../widgets/login_icon';
+import { LoginPasswordField } from '../widgets/login_password_field';
 
-/** The sign-in screen. */
-export function LoginScreen(): ReactNode {
+export const LOGIN_ICON_ASSET = 'assets/images/login_icon.svg';
+
+export interface LoginScreenProps {
+  /** Where the screen's own bloc comes from; the locator's factory unless a test says otherwise. */
+  readonly createAuthBloc?: () => AuthBloc;
+  /** Runs after a successful sign-in, before the main shell opens (the app-wide prompts). */
+  readonly onAuthenticated?: () => unknown;
+}
+
+/**
+ * The bloc this screen owns: made on first render and closed when the screen goes. The close
+ * waits a moment, so a view that is only remounted (as the development mode does) keeps it.
+ */
+function useOwnAuthBloc(create: () => AuthBloc): AuthBloc {
+  const [bloc] = useState(create);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+function Label({ text, required = false }: { text: string; required?: boolean }): ReactNode {
+  const { error } = useThemeExtensions();
   return (
-    <Box component="main" data-screen="login" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-      <Typography variant="h5" component="h1">
-        تسجيل الدخول
-      </Typography>
+    <Box sx={{ display: 'flex', gap: '4px', mb: 1 }}>
+      {AppText.titleSmall(text, { textAlign: 'start' })}
+      {required ? AppText.titleSmall('*', { color: error }) : null}
+    </Box>
+  );
+}
+
+/** Where the worker signs in with a phone number and a password. */
+export function LoginScreen({
+  createAuthBloc = () => sl.get(AuthBloc),
+  onAuthenticated,
+}: LoginScreenProps = {}): ReactNode {
+  const { primary } = useThemeExtensions();
+  const viewContext = useViewContext();
+  const bloc = useOwnAuthBloc(createAuthBloc);
+  const [formKey] = useState(() => new AppFormKey());
+  const [phoneValue] = useState(() => new ValueNotifier(''));
+  const [password, setPassword] = useState('');
+  const [passwordObscured, setPasswordObscured] = useState(true);
+  const phoneFocusNode = useRef<HTMLInputElement>(null);
+  const passwordFocus = useRef<HTMLInputElement>(null);
+  const onAuthenticatedRef = useRef(onAuthenticated);
+  useEffect(() => {
+    onAuthenticatedRef.current = onAuthenticated;
+  }, [onAuthenticated]);
+
+  useEffect(() => () => phoneValue.dispose(), [phoneValue]);
+
+  useBlocListener(bloc, (state: AuthState) => {
+    switch (state.status) {
+      case BlocStatus.loading:
+        void Loading.show(viewContext.navigator);
+        return;
+      case BlocStatus.success: {
+        Loading.close();
+        try {
+          void Promise.resolve(onAuthenticatedRef.current?.()).catch((error: unknown) =>
+            appLog('After-login start of the app-wide prompts failed', { name: 'LoginScreen', error }),
+          );
+        } catch (error) {
+          appLog('After-login start of the app-wide prompts failed', { name: 'LoginScreen', error });
+        }
+        void viewContext.navigator.pushNamedAndRemoveUntil('/main', () => false);
+        return;
+      }
+      default:
+        // failed, init or no status; the failure toast comes from the bloc
+        Loading.close();
+    }
+  });
+
+  const submit = () => {
+    if (!formKey.validate()) return;
+    bloc.add(new LoginUsecaseEvent(new LoginUsecaseParams({ phone: phoneValue.value, password })));
+  };
+
+  return (
+    <Box data-screen="login" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ px: 2.5, py: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          data-login-mark=""
+          sx={{
+            width: 80,
+            height: 80,
+            mx: 'auto',
+            borderRadius: '20px',
+            overflow: 'hidden',
+            bgcolor: primary,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppImage source={Source.assets} path={LOGIN_ICON_ASSET} width={80} height={80} fit="contain" />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {AppText.headlineSmall('مرحباً بعودتك')}
+          {AppText.bodyMedium('قم بتسجيل الدخول لإدارة متجرك', { color: '#6B6B6B' })}
+        </Box>
+        <AppForm formKey={formKey}>
+          <Card elevation={3} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Label text="رقم الجوال" required />
+            <MyPhoneNumberField
+              phoneValue={phoneValue}
+              phoneFocusNode={phoneFocusNode}
+              onSubmitted={() => passwordFocus.current?.focus()}
+            />
+            <Label text="كلمة المرور" />
+            <LoginPasswordField
+              value={password}
+              onChange={setPassword}
+              inputRef={passwordFocus}
+              obscured={passwordObscured}
+              onToggleObscured={() => setPasswordObscured((obscured) => !obscured)}
+            />
+            <Button
+              type="button"
+              variant="contained"
+              size="large"
+              fullWidth
+              data-sign-in=""
+              onClick={submit}
+              endIcon={<LoginIcon name="forward" size={20} />}
+              sx={{ mt: 2, py: 1.25, fontWeight: 700 }}
+            >
+              تسجيل الدخول
+            </Button>
+          </Card>
+        </AppForm>
+        {AppText.bodyMedium('هل تواجه مشكلة في تسجيل الدخول؟', { color: '#6B6B6B' })}
+        <Button
+          type="button"
+          variant="text"
+          data-support-link=""
+          onClick={() => void launchSupportWhatsApp(viewContext)}
+          startIcon={<LoginIcon name="headset" size={20} />}
+          sx={{ alignSelf: 'center', fontWeight: 700 }}
+        >
+          تواصل مع الدعم الفني
+        </Button>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Button
+            type="button"
+            variant="text"
+            size="small"
+            onClick={() => void launchTermsAndConditions(viewContext)}
+          >
+            الشروط والأحكام
+          </Button>
+          <Box component="span" aria-hidden="true" sx={{ color: '#9E9E9E' }}>
+            •
+          </Box>
+          <Button
+            type="button"
+            variant="text"
+            size="small"
+            onClick={() => void launchPrivacyPolicy(viewContext)}
+          >
+            سياسة الخصوصية
+          </Button>
+        </Box>
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,17 @@
+import type { FailureOr } from '../../../../common_package/helpers/failure_or';
+import { HandlingException } from '../../../../common_package/helpers/handling_api_manager';
+import type { AuthRepo } from '../../domain/repository/auth_repo';
+import type { LoginUsecaseParams } from '../../domain/usecases/login_usecase_use_case';
+import type { LoginUsecaseModel } from '../models/login_usecase_model';
+import type { AuthRemoteDataSource } from '../source/auth_remote_data_source';
+
+/** Whatever the data source throws becomes the failure side. */
+export class AuthRepoImpl extends HandlingException implements AuthRepo {
+  constructor(private readonly authRemoteDataSource: AuthRemoteDataSource) {
+    super();
+  }
+
+  loginUsecase(params: LoginUsecaseParams): Promise<FailureOr<LoginUsecaseModel>> {
+    return this.wrapHandlingException(() => this.authRemoteDataSource.loginUsecase(params));
+  }
+}

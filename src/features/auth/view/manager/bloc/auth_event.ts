@@ -1,0 +1,10 @@
+import type { LoginUsecaseParams } from '../../../domain/usecases/login_usecase_use_case';
+
+export abstract class AuthEvent {}
+
+/** The worker submitted the sign-in form. */
+export class LoginUsecaseEvent extends AuthEvent {
+  constructor(readonly params: LoginUsecaseParams) {
+    super();
+  }
+}

@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../../../common_package/helpers/failure';
+import { failure, success, type FailureOr } from '../../../../common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
+import { Loading } from '../../../../common_package/widgets/loading';
+import { AppNavigator, type AppRoute, type RouteSettings } from '../../../../core/routes/app_navigator';
+import { NavigatorView } from '../../../../core/routes/navigator_view';
+import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
+import { LoginUsecaseModel } from '../../data/models/login_usecase_model';
+import type { LoginUsecaseParams, LoginUsecaseUseCase } from '../../domain/usecases/login_usecase_use_case';
+import { AuthBloc } from '../manager/bloc/auth_bloc';
+import { PASSWORD_REQUIRED_MESSAGE } from '../widgets/login_password_field';
+import { LoginScreen } from './login_screen';
+
+let sent: LoginUsecaseParams[];
+let answer: (result: FailureOr<LoginUsecaseModel>) => void;
+let bloc: AuthBloc;
+
+beforeEach(async () => {
+  sent = [];
+  SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
+  await SharedPreferencesHelper.init();
+  const useCase = {
+    call: (params: LoginUsecaseParams) => {
+      sent.push(params);
+      return new Promise<FailureOr<LoginUsecaseModel>>((resolve) => (answer = resolve));
+    },
+  } as unknown as LoginUsecaseUseCase;
+  bloc = new AuthBloc(useCase);
+});
+
+afterEach(() => {
+  cleanup();
+  Loading.resetForTests();
+  SharedPreferencesHelper.resetForTests();
+});
+
+const page = (settings: RouteSettings, build: AppRoute['build']): AppRoute => ({ settings, build });
+
+function mount(onAuthenticated = vi.fn(), { strict = false } = {}) {
+  const root = new AppNavigator(
+    (s) => (s.name === '/main' ? page(s, () => <div data-screen="main" />) : null),
+    [
+      page({ name: '/login' }, () => (
+        <LoginScreen createAuthBloc={() => bloc} onAuthenticated={onAuthenticated} />
+      )),
+    ],
+  );
+  const tree = <NavigatorView navigator={root} root />;
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const phone = () => screen.getByPlaceholderText('رقم الجوال') as HTMLInputElement;
+  const password = () => screen.getByPlaceholderText('أدخل كلمة المرور') as HTMLInputElement;
+  const signIn = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' })));
+  const fill = async (phoneText: string, passwordText: string) => {
+    fireEvent.change(phone(), { target: { value: phoneText } });
+    fireEvent.change(password(), { target: { value: passwordText } });
+    await act(async () => undefined);
+  };
+  const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+  const names = () => root.routes.map((r) => r.route.settings.name);
+  return { root, view, phone, password, signIn, fill, settle, names, onAuthenticated };
+}
+
+describe('LoginScreen', () => {
+  it('shows its texts, the mark and both inputs', () => {
+    const { view } = mount();
+    for (const text of [
+      'مرحباً بعودتك',
+      'قم بتسجيل الدخول لإدارة متجرك',
+      'رقم الجوال',
+      'كلمة المرور',
+      'تسجيل الدخول',
+      'هل تواجه مشكلة في تسجيل الدخول؟',
+      'تواصل مع الدعم الفني',
+      'الشروط والأحكام',
+      'سياسة الخصوصية',
+    ]) {
+      expect(view.container.textContent).toContain(text);
+    }
+    expect(view.container.querySelector('[data-login-mark] img')!.getAttribute('src')).toContain(
+      'assets/images/login_icon.svg',
+    );
+  });
+
+  it('submitting empty inputs shows both messages and sends nothing', async () => {
+    const { view, signIn } = mount();
+    signIn();
+    await act(async () => undefined);
+    expect(view.container.querySelector('[data-phone-message]')!.textContent).toBe('هذا الحقل مطلوب');
+    expect(view.container.textContent).toContain(PASSWORD_REQUIRED_MESSAGE);
+    expect(sent).toEqual([]);
+  });
+
+  it('takes a password of blanks, and sends the number from the phone field and the password untrimmed', async () => {
+    const { fill, signIn } = mount();
+    await fill('912345678', '  ');
+    signIn();
+    await act(async () => undefined);
+    expect(sent.map((p) => [p.phone, p.password])).toEqual([['+963912345678', '  ']]);
+  });
+
+  it('Enter never submits: on the phone it moves to the password, on the password it closes the keyboard', async () => {
+    const { fill, phone, password } = mount();
+    await fill('912345678', 'demo1234');
+    phone().focus();
+    fireEvent.keyDown(phone(), { key: 'Enter' });
+    expect(document.activeElement).toBe(password());
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    expect(document.activeElement).not.toBe(password());
+    await act(async () => undefined);
+    expect(sent).toEqual([]);
+  });
+
+  it('covers the screen with the loading dialog while signing in; a failure closes it and keeps the form', async () => {
+    const { fill, signIn, settle, names, phone, password, onAuthenticated } = mount();
+    await fill('912345678', 'wrong');
+    signIn();
+    await settle();
+    expect(names()).toEqual(['/login', null]);
+    expect(await screen.findByText('يتم التحميل...')).toBeTruthy();
+    answer(failure(new ServerFailure('بيانات الدخول غير صحيحة', 401)));
+    await settle();
+    expect(names()).toEqual(['/login']);
+    expect([phone().value, password().value]).toEqual(['912345678', 'wrong']);
+    expect(onAuthenticated).not.toHaveBeenCalled();
+  });
+
+  it('after a success replaces the whole stack with the main shell and tells the prompts', async () => {
+    const { fill, signIn, settle, names, root, onAuthenticated } = mount();
+    await fill('912345678', 'demo1234');
+    signIn();
+    await settle();
+    answer(success(new LoginUsecaseModel({ token: 'tok' })));
+    await settle();
+    expect(names()).toEqual(['/main']);
+    expect(root.routes[0]!.route.settings.arguments).toBeUndefined();
+    expect(onAuthenticated).toHaveBeenCalledTimes(1);
+    expect(root.canPop()).toBe(false);
+  });
+
+  it('the eye button shows and hides the password and keeps the typed number', async () => {
+    const { fill, password, phone } = mount();
+    await fill('912345678', 'secret');
+    expect(password().type).toBe('password');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'إظهار كلمة المرور' })));
+    expect(password().type).toBe('text');
+    expect(phone().value).toBe('912345678');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })));
+    expect(password().type).toBe('password');
+  });
+
+  it('keeps its bloc open through the development double start', async () => {
+    const { fill, signIn, settle, names } = mount(vi.fn(), { strict: true });
+    await settle();
+    expect(bloc.isClosed).toBe(false);
+    await fill('912345678', 'demo1234');
+    signIn();
+    await settle();
+    answer(success(new LoginUsecaseModel({ token: 'tok' })));
+    await settle();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('closes its bloc when it goes', async () => {
+    const { view } = mount();
+    view.unmount();
+    await act(async () => undefined);
+    expect(bloc.isClosed).toBe(true);
+  });
+});
