@@ -14,19 +14,20 @@ const cases: Array<[string, Record<string, string> | null, 'main' | 'login']> = 
 ];
 
 for (const [title, prefs, screen] of cases) {
-  test(title, async ({ page, request }) => {
+  test(title, async ({ page }) => {
     if (prefs) await seedPreferences(page, prefs);
+    // The server never answers here: the first screen must not wait for it.
+    await page.route(/\/(api|broadcasting)\//, () => undefined);
     await page.goto('/');
     await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    const apiCalls = (await sim.requests(request)).filter((r) => r.path.startsWith('/api/'));
-    expect(apiCalls).toEqual([]);
   });
 }
 
 test('the stored token is sealed at rest', async ({ page }) => {
   await seedPreferences(page, { token: 'abc-secret-token' });
+  await page.route(/\/(api|broadcasting)\//, () => undefined);
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   const dump = await page.evaluate(async () => {

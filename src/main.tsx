@@ -6,7 +6,14 @@ import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
 import { installBackgroundServices } from './core/lifecycle/install_background_services';
 import { installRealtimeServices } from './core/realtime/install_realtime_services';
+import { installPromptServices } from './core/realtime/install_prompt_services';
 import { installSessionExpiry } from './core/session/install_session_expiry';
+import { AppConfig } from './core/config/app_config';
+import { setAuthBlocOptions } from './core/di/auth_bloc_options';
+import { installNotificationServices } from './core/notifications/install_notification_services';
+import { NotificationHelper } from './core/notifications/notification_helper';
+import { browserNotificationPorts } from './platform/notifications/browser_notification_ports';
+import { loadFirebaseSdk } from './platform/push/firebase_sdk_loader';
 import { browserBackgroundServicePorts } from './platform/background/browser_background_service_ports';
 import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
 import { bootstrapApp } from './common_package/helpers/bootstrap_app';
@@ -54,7 +61,10 @@ async function main(): Promise<void> {
   await AppDebugLogger.init(new OpfsLogFileSystem());
   installBackgroundServices(browserBackgroundServicePorts());
   installRealtimeServices();
+  installPromptServices();
   installSessionExpiry(rootNavigatorKey);
+  installNotificationServices(browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk }));
+  setAuthBlocOptions(() => ({ pushTokens: NotificationHelper }));
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.
   ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));

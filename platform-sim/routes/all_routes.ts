@@ -1,4 +1,5 @@
 import type { RouteModule } from '../sim_server';
+import { registerAccountTokenRoutes } from './account_token_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerLocationRoutes } from './location_routes';
@@ -14,4 +15,5 @@ export const allRouteModules: RouteModule[] = [
   registerRealtimeRoutes,
   registerProfileRoutes,
   registerHomeRoutes,
+  registerAccountTokenRoutes,
 ];

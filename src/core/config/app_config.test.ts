@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRealtimeSettings } from './app_config';
+import { readPushSettings, readRealtimeSettings } from './app_config';
 
 const httpPage = { protocol: 'http:', hostname: '127.0.0.1', port: '4100' };
 const httpsPage = { protocol: 'https:', hostname: 'app.example.invalid', port: '' };
@@ -53,5 +53,28 @@ describe('readRealtimeSettings', () => {
   it('treats a TLS flag other than true or false as not given', () => {
     expect(readRealtimeSettings({ VITE_PUSHER_TLS: 'yes' }, httpPage).pusherUseTls).toBe(false);
     expect(readRealtimeSettings({ VITE_PUSHER_TLS: 'yes' }, httpsPage).pusherUseTls).toBe(true);
+  });
+});
+
+describe('readPushSettings', () => {
+  const full = {
+    VITE_FIREBASE_API_KEY: ' api-key ',
+    VITE_FIREBASE_PROJECT_ID: 'project',
+    VITE_FIREBASE_SENDER_ID: '1234',
+    VITE_FIREBASE_APP_ID: '1:1234:web:abc',
+    VITE_FIREBASE_VAPID_KEY: 'vapid',
+  };
+
+  it('turns push on only when every setting is given', () => {
+    expect(readPushSettings(full)).toEqual({
+      apiKey: 'api-key',
+      projectId: 'project',
+      senderId: '1234',
+      appId: '1:1234:web:abc',
+      vapidKey: 'vapid',
+    });
+    expect(readPushSettings({})).toBeNull();
+    expect(readPushSettings({ ...full, VITE_FIREBASE_VAPID_KEY: '  ' })).toBeNull();
+    expect(readPushSettings({ ...full, VITE_FIREBASE_APP_ID: undefined })).toBeNull();
   });
 });

@@ -16,6 +16,17 @@ export interface AppSettings {
   readonly supportLink: string;
   /** The platform's public web site, where the legal pages are; no trailing slash. */
   readonly webSite: string;
+  /** The push service's web settings; null when the build lacks any of them, and push is then off. */
+  readonly push: PushSettings | null;
+}
+
+/** The push service's web app and its VAPID key. */
+export interface PushSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly senderId: string;
+  readonly appId: string;
+  readonly vapidKey: string;
 }
 
 /** What the realtime settings fall back on: the page the app was loaded from. */
@@ -74,6 +85,18 @@ export function readRealtimeSettings(
   };
 }
 
+/** Push is on only when the build names every one of its settings. */
+export function readPushSettings(environment: Record<string, unknown>): PushSettings | null {
+  const settings: PushSettings = {
+    apiKey: text(environment['VITE_FIREBASE_API_KEY']),
+    projectId: text(environment['VITE_FIREBASE_PROJECT_ID']),
+    senderId: text(environment['VITE_FIREBASE_SENDER_ID']),
+    appId: text(environment['VITE_FIREBASE_APP_ID']),
+    vapidKey: text(environment['VITE_FIREBASE_VAPID_KEY']),
+  };
+  return Object.values(settings).every((value) => value !== '') ? settings : null;
+}
+
 const env: Record<string, unknown> = import.meta.env ?? {};
 const page: PageLocation | null = typeof location === 'undefined' ? null : location;
 
@@ -82,4 +105,5 @@ export const AppConfig: AppSettings = Object.freeze({
   ...readRealtimeSettings(env, page),
   supportLink: text(env['VITE_SUPPORT_LINK']) || DEFAULT_SUPPORT_LINK,
   webSite: (text(env['VITE_WEB_SITE']) || DEFAULT_WEB_SITE).replace(/\/+$/, ''),
+  push: readPushSettings(env),
 });

@@ -21,6 +21,11 @@ vi.mock('../../features/main/view/screens/main_screen', () => ({
 vi.mock('../../features/auth/view/screens/login_screen', () => ({
   LoginScreen: (): ReactNode => <p>login screen</p>,
 }));
+vi.mock('../notifications/cleaning_notification_order_loader_screen', () => ({
+  CleaningNotificationOrderLoaderScreen: ({ bookingId }: { bookingId: number }): ReactNode => (
+    <p>loading booking {bookingId}</p>
+  ),
+}));
 
 afterEach(cleanup);
 
@@ -75,7 +80,7 @@ describe('AppRouter.bookingId', () => {
 describe('AppRouter.onGenerateRoute', () => {
   it('opens the booking loader for a deep link with an id', async () => {
     open('cleaning_booking_details', { bookingId: ' 42 ' });
-    expect(await heading()).toBe('تفاصيل الطلب');
+    expect(await screen.findByText('loading booking 42')).toBeTruthy();
     expect(screen.queryByText('Unable to open cleaning booking')).toBeNull();
   });
 

@@ -12,7 +12,14 @@ export const UNABLE_TO_OPEN_BOOKING_TEXT = 'Unable to open cleaning booking';
 const BOOKING_ID_KEYS = ['bookingId', 'booking_id', 'orderId', 'order_id'] as const;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
-const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage, loadLogin, loadMain } = RouteScreens;
+const {
+  LoginScreen,
+  MainScreen,
+  RouteMessagePage,
+  CleaningNotificationOrderLoaderScreen,
+  loadLogin,
+  loadMain,
+} = RouteScreens;
 
 const isSignedOut = () => SharedPreferencesHelper.getData('token') === null;
 
@@ -68,8 +75,7 @@ function cleaningBookingDetailsRoute(settings: RouteSettings): AppRoute {
   if (id === null) {
     return materialPageRoute(settings, () => <RouteMessagePage text={UNABLE_TO_OPEN_BOOKING_TEXT} />);
   }
-  // The booking loader (which fetches booking `id` and then shows its details) stands here.
-  return materialPageRoute(settings, () => <PendingScreen title="تفاصيل الطلب" />);
+  return materialPageRoute(settings, () => <CleaningNotificationOrderLoaderScreen bookingId={id} />);
 }
 
 /** The first screen follows the stored token: only its absence means signed out. */

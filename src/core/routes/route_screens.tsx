@@ -1,3 +1,4 @@
+import { CleaningWorkerExtensionPrompts } from '../realtime/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '../../features/main/view/screens/main_screen';
 
@@ -5,9 +6,14 @@ const loadLogin = () => import('../../features/auth/view/screens/login_screen');
 const loadMain = () => import('../../features/main/view/screens/main_screen');
 const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
+const loadBookingLoader = () => import('../notifications/cleaning_notification_order_loader_screen');
 
+// A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 const LoginScreen = lazy(async () => {
-  const screen: ComponentType = (await loadLogin()).LoginScreen;
+  const { LoginScreen: Login } = await loadLogin();
+  const screen: ComponentType = () => (
+    <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
+  );
   return { default: screen };
 });
 const MainScreen = lazy(async () => {
@@ -23,6 +29,15 @@ const RouteMessagePage = lazy(async () => {
   return { default: screen };
 });
 
+const CleaningNotificationOrderLoaderScreen = lazy(async () => {
+  const { CleaningNotificationOrderLoaderScreen: Loader } = await loadBookingLoader();
+  const { PendingScreen: Pending } = await loadPending();
+  const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
+    <Loader bookingId={bookingId} buildOrderDetails={() => <Pending title="تفاصيل الطلب" />} />
+  );
+  return { default: screen };
+});
+
 /**
  * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
  * is first built (or ahead of that through its loader), so start-up carries none of them.
@@ -34,4 +49,5 @@ export const RouteScreens = {
   MainScreen,
   PendingScreen,
   RouteMessagePage,
+  CleaningNotificationOrderLoaderScreen,
 };

@@ -1,0 +1,19 @@
+import { installRootServices } from '../lifecycle/root_services';
+import { AppWorkerPromptPresenter } from './app_worker_prompt_presenter';
+import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
+import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
+
+/**
+ * Lets the root view create the app's prompt coordinator on its navigator key and publish it
+ * to the screens (and the login screen) while it lives.
+ */
+export function installPromptServices(): void {
+  installRootServices({
+    createPromptCoordinator: (navigatorKey) =>
+      new CleaningWorkerGlobalPromptCoordinator(navigatorKey, { presenter: AppWorkerPromptPresenter }),
+    publishActiveCoordinator: (coordinator) =>
+      CleaningWorkerExtensionPrompts.setActiveCoordinator(
+        coordinator instanceof CleaningWorkerGlobalPromptCoordinator ? coordinator : null,
+      ),
+  });
+}
