@@ -1,5 +1,5 @@
 import { installRootServices } from '../lifecycle/root_services';
-import { AppWorkerPromptPresenter } from './app_worker_prompt_presenter';
+import { LazyWorkerPromptPresenter } from './lazy_worker_prompt_presenter';
 import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
 import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
 
@@ -10,7 +10,7 @@ import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_
 export function installPromptServices(): void {
   installRootServices({
     createPromptCoordinator: (navigatorKey) =>
-      new CleaningWorkerGlobalPromptCoordinator(navigatorKey, { presenter: AppWorkerPromptPresenter }),
+      new CleaningWorkerGlobalPromptCoordinator(navigatorKey, { presenter: LazyWorkerPromptPresenter }),
     publishActiveCoordinator: (coordinator) =>
       CleaningWorkerExtensionPrompts.setActiveCoordinator(
         coordinator instanceof CleaningWorkerGlobalPromptCoordinator ? coordinator : null,
