@@ -47,7 +47,7 @@ self.addEventListener('notificationclick', (event) => {
 
 /** A push message: its title and body shown, its data kept for the tap. */
 function pushContent(event) {
-  let message = {};
+  let message;
   try {
     message = event.data ? event.data.json() : {};
   } catch {

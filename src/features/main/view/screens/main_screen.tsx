@@ -14,6 +14,7 @@ import { AppNavigator, type AppRoute } from '../../../../core/routes/app_navigat
 import { BackDispatcher } from '../../../../core/routes/back_dispatcher';
 import { NavigatorView, useIsCurrentRoute } from '../../../../core/routes/navigator_view';
 import { launchSupportWhatsApp } from '../../../../core/widgets/launch_support_whats_app';
+import { OrdersScreen } from '../../../orders/view/screens/orders_screen';
 import { useViewContext } from '../../../../core/widgets/view_context';
 import type { KeyboardVisibilityPort } from '../../../../platform/keyboard/keyboard_visibility_port';
 import { VisualViewportKeyboardVisibility } from '../../../../platform/keyboard/visual_viewport_keyboard_visibility';
@@ -42,7 +43,9 @@ const placeholder = (index: number) => () => <MainTabPlaceholder tab={mainTabAt(
 export const defaultMainTabScreens: MainTabScreens = {
   home: placeholder(0),
   calendar: placeholder(1),
-  orders: (args) => <MainTabPlaceholder tab={mainTabAt(2)} {...args} />,
+  orders: (args) => (
+    <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
+  ),
   profile: placeholder(3),
 };
 

@@ -57,6 +57,9 @@ import { OrdersWorkerEligibilityCache } from './orders_worker_eligibility_cache'
 const LOG_NAME = 'OrdersBloc';
 
 /** What the bloc needs of the background location switch. */
+
+/** The largest page the server gives; a refresh of many loaded pages asks for no more. */
+export const ORDERS_MAX_REFRESH_PAGE_SIZE = 100;
 export interface OrdersLocationTracker {
   /** The booking whose travel is reported; null while idle. */
   readonly activeBookingId: number | null;
@@ -614,7 +617,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
           scheduledDate: last.scheduledDate,
           assignedToCurrentWorker: last.assignedToCurrentWorker,
           page: 1,
-          perPage: last.perPage * pagesLoaded,
+          perPage: Math.min(last.perPage * pagesLoaded, ORDERS_MAX_REFRESH_PAGE_SIZE),
         }),
         isReload: true,
         silent: true,

@@ -1,0 +1,353 @@
+import { CircularProgress } from '@mui/material';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useBlocSelector } from '../../../../common_package/bloc/bloc_hooks';
+import { appLog } from '../../../../common_package/helpers/app_log';
+import { BlocStatus } from '../../../../common_package/helpers/bloc_status';
+import { DioNetwork } from '../../../../common_package/helpers/dio_network';
+import { ErrorMessageFormatter } from '../../../../common_package/helpers/error_message_formatter';
+import type { PaginationStateModel } from '../../../../common_package/helpers/pagination_state_model';
+import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
+import { AppText } from '../../../../common_package/widgets/app_text';
+import { NetworkModule } from '../../../../core/di/network_module';
+import { sl } from '../../../../core/di/service_locator';
+import { CleaningBookingPusherService } from '../../../../core/realtime/cleaning_booking_pusher_service';
+import { CleaningWorkerExtensionPrompts } from '../../../../core/realtime/cleaning_worker_extension_prompts';
+import { OrderCard } from '../../../../core/widgets/order_card';
+import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import { OrdersRepoImpl } from '../../data/repository/orders_repo_impl';
+import { OrdersRemoteDataSource } from '../../data/source/orders_remote_data_source';
+import { AcceptExtensionUsecaseUseCase } from '../../domain/usecases/accept_extension_usecase_use_case';
+import { AcceptOrderUsecaseUseCase } from '../../domain/usecases/accept_order_usecase_use_case';
+import { ArriveUseCase } from '../../domain/usecases/arrive_use_case';
+import { CancelOrderUseCase } from '../../domain/usecases/cancel_order_use_case';
+import { CompleteOrderUsecaseUseCase } from '../../domain/usecases/complete_order_usecase_use_case';
+import { FetchExtensionRequestsUsecasUseCase } from '../../domain/usecases/fetch_extension_requests_usecas_use_case';
+import { FetchOrderDetailsUsecaseUseCase } from '../../domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrdersUsecaseUseCase } from '../../domain/usecases/fetch_orders_usecase_use_case';
+import { FetchSecurityCodeUseCase } from '../../domain/usecases/fetch_security_code_use_case';
+import { RejectExtensionUsecaseUseCase } from '../../domain/usecases/reject_extension_usecase_use_case';
+import { RejectOrderUsecaseUseCase } from '../../domain/usecases/reject_order_usecase_use_case';
+import { StartTravelUsecaseUseCase } from '../../domain/usecases/start_travel_usecase_use_case';
+import { StartWorkUseCase } from '../../domain/usecases/start_work_use_case';
+import { OrdersBloc } from '../manager/bloc/orders_bloc';
+import type { OrdersState } from '../manager/bloc/orders_state';
+import { OrderNotifier } from '../widgets/order_notifier';
+import { OrdersAppBar } from '../widgets/orders_app_bar';
+import { OrdersCachedEligibility } from '../widgets/orders_cached_eligibility';
+import { OrdersListLoaderRow } from '../widgets/orders_list_loader_row';
+import { OrdersTypeTabBar } from '../widgets/orders_type_tab_bar';
+import {
+  OrdersScreenController,
+  parseStoredWorkerId,
+  type OrdersExtensionPrompts,
+  type OrdersWorkerChannelSource,
+} from './orders_screen_controller';
+
+const TITLE = 'الطلبات';
+const NO_ORDERS_TEXT = 'لا يوجد مهام';
+const LOAD_FAILED_TEXT = 'تعذر تحميل المهام';
+const WORKER_ID_KEY = 'worker_id';
+const INFO_PATH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
+const ROW_ANIMATION = 'orders-row-in';
+const ROW_KEYFRAMES = `@keyframes ${ROW_ANIMATION}{from{opacity:0;transform:translateY(3%)}to{opacity:1;transform:none}}`;
+// Rows out of view skip layout and paint; the estimate keeps the scroll bar steady.
+// A skipped row keeps its size: without flexShrink 0 the column would squeeze it to nothing.
+const ROW_STYLE: CSSProperties = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 250px',
+  flexShrink: 0,
+};
+const ANIMATED_ROW_STYLE: CSSProperties = { ...ROW_STYLE, animation: `${ROW_ANIMATION} 500ms ease-out` };
+
+export interface OrdersScreenProps {
+  /** The status to list; blank or none lists "worker_assigned". */
+  readonly initialStatus?: string | null;
+  /** Grows each time another screen asks for this tab with a status. */
+  readonly requestCounter?: number;
+  /** The app-wide extension prompts; the app's own unless a test gives others. */
+  readonly extensionPrompts?: OrdersExtensionPrompts;
+}
+
+const reportPromptFailure = (error: unknown): void =>
+  appLog('Orders screen: the extension prompts failed', { name: 'OrdersScreen', error });
+
+/** The app-wide prompt coordinator, when the root view runs one. */
+const appExtensionPrompts: OrdersExtensionPrompts = {
+  dispatchRealtimeEvent: (eventName, payload) =>
+    void CleaningWorkerExtensionPrompts.dispatchRealtimeEvent(eventName, payload).catch(reportPromptFailure),
+  pollPendingExtensions: () =>
+    void CleaningWorkerExtensionPrompts.pollPendingExtensions().catch(reportPromptFailure),
+};
+
+/** A new bloc for the screen: the registered factory, or one built on the shared HTTP client. */
+function resolveOrdersBloc(): OrdersBloc {
+  if (sl.isRegistered(OrdersBloc)) return sl.get(OrdersBloc);
+  const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : NetworkModule.networkClient();
+  const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(network));
+  return new OrdersBloc(
+    new FetchOrdersUsecaseUseCase(repo),
+    new FetchOrderDetailsUsecaseUseCase(repo),
+    new AcceptOrderUsecaseUseCase(repo),
+    new StartTravelUsecaseUseCase(repo),
+    new CompleteOrderUsecaseUseCase(repo),
+    new CancelOrderUseCase(repo),
+    new FetchExtensionRequestsUsecasUseCase(repo),
+    new AcceptExtensionUsecaseUseCase(repo),
+    new RejectExtensionUsecaseUseCase(repo),
+    new RejectOrderUsecaseUseCase(repo),
+    new ArriveUseCase(repo),
+    new FetchSecurityCodeUseCase(repo),
+    new StartWorkUseCase(repo),
+  );
+}
+
+function resolveRealtime(): OrdersWorkerChannelSource | null {
+  return sl.isRegistered(CleaningBookingPusherService) ? sl.get(CleaningBookingPusherService) : null;
+}
+
+function InfoIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={40} height={40} fill="#0EA5E9" aria-hidden="true" focusable="false">
+      <path d={INFO_PATH} />
+    </svg>
+  );
+}
+
+function CenteredProgress(): ReactNode {
+  return (
+    <div data-orders-progress="" style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24 }}>
+      <CircularProgress aria-label="جار التحميل" />
+    </div>
+  );
+}
+
+function CenteredText({ text, marker }: { text: string; marker: string }): ReactNode {
+  return (
+    <div data-orders-view={marker} style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24 }}>
+      {AppText.bodyMedium(text, { color: '#64748B' })}
+    </div>
+  );
+}
+
+/** No orders of this status; on the new-orders tab, why none may come. */
+function OrdersEmptyView({ status }: { status: string }): ReactNode {
+  if (status.trim().toLowerCase() === 'pending') {
+    const eligibility = OrdersCachedEligibility.read();
+    if (eligibility.canReceiveNewRequests === false) {
+      return (
+        <div
+          data-orders-view="ineligible"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            padding: 24,
+          }}
+        >
+          <InfoIcon />
+          {AppText.bodyMedium(eligibility.message, { color: '#334155' })}
+        </div>
+      );
+    }
+  }
+  return <CenteredText text={NO_ORDERS_TEXT} marker="empty" />;
+}
+
+function failureText(
+  orders: PaginationStateModel<FetchOrdersUsecaseModelDataItem>,
+  state: OrdersState,
+): string {
+  const message = orders.errorMessage.trim() !== '' ? orders.errorMessage : (state.errorMessage ?? '');
+  return ErrorMessageFormatter.format(message, { fallback: LOAD_FAILED_TEXT });
+}
+
+type RowKey = string;
+
+/** Keys by order id; a repeated or missing id falls back to the position so keys stay unique. */
+function rowKeys(items: readonly FetchOrdersUsecaseModelDataItem[]): RowKey[] {
+  const seen = new Set<RowKey>();
+  return items.map((order, index) => {
+    let key = order.id === null ? `#${String(index)}` : String(order.id);
+    if (seen.has(key)) key = `${key}#${String(index)}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+function OrdersList({
+  controller,
+  orders,
+  scrollRoot,
+}: {
+  controller: OrdersScreenController;
+  orders: PaginationStateModel<FetchOrdersUsecaseModelDataItem>;
+  scrollRoot: HTMLElement | null;
+}): ReactNode {
+  const bloc = controller.bloc;
+  const keys = rowKeys(orders.list);
+  // A row whose position now shows an order that was not listed before fades in; pages added
+  // at the end and orders that only moved do not.
+  const previousKeys = useRef<readonly RowKey[]>([]);
+  const previous = previousKeys.current;
+  const previousSet = new Set(previous);
+  useEffect(() => {
+    previousKeys.current = keys;
+  });
+
+  const failed = orders.status === BlocStatus.failed;
+  return (
+    <>
+      <style>{ROW_KEYFRAMES}</style>
+      {orders.list.map((order, index) => {
+        const key = keys[index]!;
+        const before = previous[index];
+        const arrived = before !== undefined && before !== key && !previousSet.has(key);
+        return (
+          <div key={key} data-orders-row={index} style={arrived ? ANIMATED_ROW_STYLE : ROW_STYLE}>
+            <OrderCard order={order} bloc={bloc} index={index} />
+          </div>
+        );
+      })}
+      {orders.isEndPage ? null : (
+        <OrdersListLoaderRow
+          listState={orders}
+          failedText={failed ? failureText(orders, bloc.state) : null}
+          scrollRoot={scrollRoot}
+          onShown={() => controller.requestNextPage(orders)}
+          onRetry={() => controller.retryNextPage()}
+        />
+      )}
+    </>
+  );
+}
+
+const ordersOf = (state: OrdersState) => state.ordersUsecase;
+
+function OrdersListArea({
+  controller,
+  status,
+}: {
+  controller: OrdersScreenController;
+  status: string;
+}): ReactNode {
+  const orders = useBlocSelector(controller.bloc, ordersOf);
+  const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
+  const content = orders.builder<ReactNode>(
+    <OrdersEmptyView status={status} />,
+    <CenteredProgress />,
+    () => undefined,
+    () => <OrdersList controller={controller} orders={orders} scrollRoot={scrollRoot} />,
+    {
+      failedWidget: <CenteredText text={failureText(orders, controller.bloc.state)} marker="failed" />,
+      retryButton: () => null,
+    },
+  );
+  return (
+    <div
+      ref={setScrollRoot}
+      data-orders-list=""
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '12px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        background: '#F8FAFC',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function OrdersScreenBody({ controller }: { controller: OrdersScreenController }): ReactNode {
+  const filter = controller.statusFilter;
+  const subscribe = useCallback((onChange: () => void) => filter.subscribe(onChange), [filter]);
+  const status = useSyncExternalStore(
+    subscribe,
+    () => filter.value,
+    () => filter.value,
+  );
+  return (
+    <>
+      <OrdersTypeTabBar status={status} onSelect={(next) => controller.selectStatus(next)} />
+      <OrdersListArea controller={controller} status={status} />
+    </>
+  );
+}
+
+/**
+ * Tab 2 of the main shell: the worker's orders of one status at a time, page by page, kept
+ * current from the worker's channel. It owns its bloc; the cards and the sheets they open
+ * borrow it.
+ */
+export function OrdersScreen({
+  initialStatus = null,
+  requestCounter = 0,
+  extensionPrompts = appExtensionPrompts,
+}: OrdersScreenProps): ReactNode {
+  const [controller, setController] = useState<OrdersScreenController | null>(null);
+  const latest = useRef({ initialStatus, requestCounter, extensionPrompts });
+  latest.current = { initialStatus, requestCounter, extensionPrompts };
+
+  // Made in the effect, so that a remount gets a bloc of its own and the closed one is never reused.
+  useEffect(() => {
+    const args = latest.current;
+    const created = new OrdersScreenController({
+      bloc: resolveOrdersBloc(),
+      realtime: resolveRealtime(),
+      extensionPrompts: {
+        dispatchRealtimeEvent: (name, payload) =>
+          latest.current.extensionPrompts.dispatchRealtimeEvent(name, payload),
+        pollPendingExtensions: () => latest.current.extensionPrompts.pollPendingExtensions(),
+      },
+      readWorkerId: () => parseStoredWorkerId(SharedPreferencesHelper.getData(WORKER_ID_KEY)),
+      initialStatus: args.initialStatus,
+      requestCounter: args.requestCounter,
+    });
+    created.start();
+    setController(created);
+    return () => {
+      created.dispose();
+      setController(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    controller?.updateArguments(initialStatus, requestCounter);
+  }, [controller, initialStatus, requestCounter]);
+
+  return (
+    <section
+      data-screen="orders"
+      data-tab="orders"
+      data-orders-status={initialStatus ?? undefined}
+      data-orders-request-count={requestCounter}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <OrdersAppBar title={TITLE} />
+      {controller === null ? (
+        <>
+          <OrdersTypeTabBar status={OrderNotifier.resolve(initialStatus)} onSelect={() => undefined} />
+          <CenteredProgress />
+        </>
+      ) : (
+        <OrdersScreenBody controller={controller} />
+      )}
+    </section>
+  );
+}
