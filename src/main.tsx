@@ -4,6 +4,7 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
+import { afterFirstFrame } from './core/lifecycle/after_first_frame';
 import { installBackgroundServices } from './core/lifecycle/install_background_services';
 import { installRealtimeServices } from './core/realtime/install_realtime_services';
 import { installPromptServices } from './core/realtime/install_prompt_services';
@@ -34,15 +35,6 @@ import { BrowserTextScale } from './platform/text_scale/browser_text_scale';
 
 /** The one root navigator key of the process. */
 export const rootNavigatorKey = new NavigatorKey();
-
-function afterFirstFrame(): { promise: Promise<void>; signal: () => void } {
-  let signal: () => void = () => undefined;
-  const committed = new Promise<void>((resolve) => (signal = resolve));
-  const promise = committed.then(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
-  return { promise, signal };
-}
 
 const LOCALIZATION = {
   supportedLocales: ['en', 'ar'],
@@ -79,7 +71,7 @@ async function main(): Promise<void> {
           lifecycle={new BrowserAppLifecycle()}
           textScale={new BrowserTextScale()}
           backButton={new HistoryBackButton()}
-          onFirstFrame={firstFrame.signal}
+          onFirstFrame={firstFrame.signalCommitted}
         />
       ),
       configureDependencies: () => configureInjection(),
@@ -87,7 +79,7 @@ async function main(): Promise<void> {
     },
     root,
   );
-  void firstFrame.promise.then(() => rootServices.initAllNotifications?.(rootNavigatorKey));
+  void firstFrame.drawn.then(() => rootServices.initAllNotifications?.(rootNavigatorKey));
 }
 
 void main();
