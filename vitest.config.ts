@@ -1,10 +1,32 @@
 import { defineConfig } from 'vitest/config';
 
+// Every test runs in a fixed zone east of UTC; the date, time and display-rule tests run
+// again west of UTC, so a local-time fault shows whichever zone the machine is in.
+const EAST_OF_UTC = 'Asia/Damascus';
+const WEST_OF_UTC = 'America/New_York';
+
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'platform-sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     testTimeout: 10000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'east',
+          include: ['src/**/*.test.{ts,tsx}', 'platform-sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+          env: { TZ: EAST_OF_UTC },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'west',
+          include: ['src/core/utils/**/*.test.ts', 'src/features/orders/view/helpers/**/*.test.ts'],
+          env: { TZ: WEST_OF_UTC },
+        },
+      },
+    ],
   },
 });

@@ -1,17 +1,85 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DioNetwork } from '../../src/common_package/helpers/dio_network';
+import { DioNetwork, defaultInterceptors } from '../../src/common_package/helpers/dio_network';
+import type { FailureOr } from '../../src/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '../../src/common_package/helpers/shared_preferences_helper';
+import type { AcceptExtensionUsecaseModel } from '../../src/features/orders/data/models/accept_extension_usecase_model';
+import type { AcceptOrderUsecaseModel } from '../../src/features/orders/data/models/accept_order_usecase_model';
+import type { ArriveModel } from '../../src/features/orders/data/models/arrive_model';
 import { arriveModelFromJson } from '../../src/features/orders/data/models/arrive_model';
+import type { CancelOrderModel } from '../../src/features/orders/data/models/cancel_order_model';
+import type { CleaningSosAlertModel } from '../../src/features/orders/data/models/cleaning_sos_alert_model';
 import { cleaningSosAlertModelFromJson } from '../../src/features/orders/data/models/cleaning_sos_alert_model';
+import type { CompleteOrderUsecaseModel } from '../../src/features/orders/data/models/complete_order_usecase_model';
 import { completeOrderUsecaseModelFromJson } from '../../src/features/orders/data/models/complete_order_usecase_model';
+import type { FetchExtensionRequestsUsecasModel } from '../../src/features/orders/data/models/fetch_extension_requests_usecas_model';
 import { fetchExtensionRequestsUsecasModelFromJson } from '../../src/features/orders/data/models/fetch_extension_requests_usecas_model';
+import type { FetchOrderDetailsUsecaseModel } from '../../src/features/orders/data/models/fetch_order_details_usecase_model';
 import { fetchOrderDetailsUsecaseModelFromJson } from '../../src/features/orders/data/models/fetch_order_details_usecase_model';
+import type { FetchOrdersUsecaseModel } from '../../src/features/orders/data/models/fetch_orders_usecase_model';
 import { fetchOrdersUsecaseModelFromJson } from '../../src/features/orders/data/models/fetch_orders_usecase_model';
+import type { RejectExtensionUsecaseModel } from '../../src/features/orders/data/models/reject_extension_usecase_model';
+import type { RejectOrderUsecaseModel } from '../../src/features/orders/data/models/reject_order_usecase_model';
+import type { SecurityCodeModel } from '../../src/features/orders/data/models/security_code_model';
 import { securityCodeModelFromJson } from '../../src/features/orders/data/models/security_code_model';
+import type { StartTravelUsecaseModel } from '../../src/features/orders/data/models/start_travel_usecase_model';
+import type { StartWorkModel } from '../../src/features/orders/data/models/start_work_model';
 import { OrdersRepoImpl } from '../../src/features/orders/data/repository/orders_repo_impl';
 import { OrdersRemoteDataSource } from '../../src/features/orders/data/source/orders_remote_data_source';
-import { AcceptOrderUsecaseParams } from '../../src/features/orders/domain/usecases/accept_order_usecase_use_case';
-import { FetchOrdersUsecaseParams } from '../../src/features/orders/domain/usecases/fetch_orders_usecase_use_case';
-import { StartTravelUsecaseParams } from '../../src/features/orders/domain/usecases/start_travel_usecase_use_case';
+import {
+  AcceptExtensionUsecaseParams,
+  AcceptExtensionUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import {
+  AcceptOrderUsecaseParams,
+  AcceptOrderUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/accept_order_usecase_use_case';
+import { ArriveParams, ArriveUseCase } from '../../src/features/orders/domain/usecases/arrive_use_case';
+import {
+  CancelOrderParams,
+  CancelOrderUseCase,
+} from '../../src/features/orders/domain/usecases/cancel_order_use_case';
+import {
+  CompleteOrderUsecaseParams,
+  CompleteOrderUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/complete_order_usecase_use_case';
+import {
+  CreateCleaningBookingSosParams,
+  CreateCleaningBookingSosUseCase,
+} from '../../src/features/orders/domain/usecases/create_cleaning_booking_sos_use_case';
+import {
+  FetchExtensionRequestsUsecasParams,
+  FetchExtensionRequestsUsecasUseCase,
+} from '../../src/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import {
+  FetchOrderDetailsUsecaseParams,
+  FetchOrderDetailsUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import {
+  FetchOrdersUsecaseParams,
+  FetchOrdersUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import {
+  FetchSecurityCodeParams,
+  FetchSecurityCodeUseCase,
+} from '../../src/features/orders/domain/usecases/fetch_security_code_use_case';
+import {
+  DEFAULT_EXTENSION_REJECT_MESSAGE,
+  RejectExtensionUsecaseParams,
+  RejectExtensionUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import {
+  RejectOrderUsecaseParams,
+  RejectOrderUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/reject_order_usecase_use_case';
+import {
+  StartTravelUsecaseParams,
+  StartTravelUsecaseUseCase,
+} from '../../src/features/orders/domain/usecases/start_travel_usecase_use_case';
+import {
+  StartWorkParams,
+  StartWorkUseCase,
+} from '../../src/features/orders/domain/usecases/start_work_use_case';
+import { MemoryPreferenceStorage } from '../../src/platform/storage/memory_preference_storage';
 import { startSimServer, type SimServer } from '../sim_server';
 import { DEMO_TOKEN } from '../sim_state';
 import { registerOrdersRoutes } from './orders_routes';
@@ -307,41 +375,271 @@ describe('SOS cases', () => {
   });
 });
 
-describe("the app's orders client against the stand-in", () => {
-  it('sends the list query and empty action bodies the stand-in understands', async () => {
-    // the shared client without the app's interceptors, pointed at the stand-in
-    const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(new DioNetwork()));
+describe("the app's orders use cases against the stand-in", () => {
+  const repo = () => new OrdersRepoImpl(new OrdersRemoteDataSource(network));
+  let network: DioNetwork;
+
+  beforeAll(async () => {
+    // the app's own client and interceptors; the token comes from the preference store
+    SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
+    await SharedPreferencesHelper.init();
+    await SharedPreferencesHelper.saveData('token', DEMO_TOKEN);
+    network = new DioNetwork(defaultInterceptors());
     DioNetwork.client.defaults.baseURL = sim.url;
-    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+  });
+  afterAll(() => SharedPreferencesHelper.resetForTests());
 
-    const listed = await repo.fetchOrdersUsecase(
-      new FetchOrdersUsecaseParams({
-        status: 'pending',
-        assignedToCurrentWorker: true,
-        page: 1,
-        perPage: 10,
-      }),
+  /** The calls the app made, without the test's own control calls. */
+  const appRequests = () => sim.state.requests.filter((r) => !r.path.startsWith('/__sim'));
+
+  async function pendingExtensionId(minutes: number): Promise<number> {
+    const created = (await (await control('/__sim/orders/1008/extension-requests', { minutes })).json()) as {
+      data: Json;
+    };
+    return Number(created.data['id']);
+  }
+
+  const tasks = [{ name: 'تنظيف شقة', label: 'تنظيف شقة', sort: 0 }];
+
+  interface UseCaseCase {
+    readonly name: string;
+    readonly setup?: () => Promise<number>;
+    readonly run: (orders: OrdersRepoImpl, id: number) => Promise<FailureOr<unknown>>;
+    readonly request: (id: number) => readonly [string, string, unknown];
+    readonly query?: Record<string, string>;
+    readonly record: (value: never, id: number) => unknown;
+    readonly expected: (id: number) => unknown;
+  }
+
+  const cases: UseCaseCase[] = [
+    {
+      name: 'FetchOrdersUsecaseUseCase',
+      run: (o) =>
+        new FetchOrdersUsecaseUseCase(o).call(
+          new FetchOrdersUsecaseParams({
+            status: 'worker_assigned,in_progress',
+            assignedToCurrentWorker: true,
+            page: 1,
+            perPage: 10,
+          }),
+        ),
+      request: () => ['GET', B, null],
+      query: {
+        'filter[forCurrentWorker]': '1',
+        'filter[assignedToCurrentWorker]': '1',
+        'filter[status]': 'worker_assigned,in_progress',
+        perPage: '10',
+        page: '1',
+      },
+      record: (v: FetchOrdersUsecaseModel) => [
+        [...new Set(v.data.map((o) => o.status))].sort(),
+        v.data.every((o) => o.workerId === 7),
+        v.meta?.currentPage,
+      ],
+      expected: () => [['in_progress', 'worker_assigned'], true, 1],
+    },
+    {
+      name: 'FetchOrderDetailsUsecaseUseCase',
+      run: (o) =>
+        new FetchOrderDetailsUsecaseUseCase(o).call(new FetchOrderDetailsUsecaseParams({ id: 1004 })),
+      request: () => ['GET', `${B}/1004`, null],
+      record: (v: FetchOrderDetailsUsecaseModel) => [v.data?.id, v.data?.status],
+      expected: () => [1004, 'worker_assigned'],
+    },
+    {
+      name: 'AcceptOrderUsecaseUseCase',
+      run: (o) => new AcceptOrderUsecaseUseCase(o).call(new AcceptOrderUsecaseParams({ id: 1001 })),
+      request: () => ['POST', `${B}/1001/accept`, {}],
+      record: (v: AcceptOrderUsecaseModel) => [v.data?.id, v.data?.status],
+      expected: () => [1001, 'worker_assigned'],
+    },
+    {
+      name: 'RejectOrderUsecaseUseCase',
+      run: (o) => new RejectOrderUsecaseUseCase(o).call(new RejectOrderUsecaseParams({ id: 1003 })),
+      request: () => ['POST', `${B}/1003/reject`, {}],
+      record: (v: RejectOrderUsecaseModel) => v.data?.id,
+      expected: () => 1003,
+    },
+    {
+      name: 'CancelOrderUseCase',
+      run: (o) => new CancelOrderUseCase(o).call(new CancelOrderParams({ id: 1004 })),
+      request: () => ['POST', `${B}/1004/cancel`, {}],
+      record: (v: CancelOrderModel) => [v.data?.id, v.data?.status],
+      expected: () => [1004, 'cancelled'],
+    },
+    {
+      name: 'StartTravelUsecaseUseCase',
+      run: (o) => new StartTravelUsecaseUseCase(o).call(new StartTravelUsecaseParams({ id: 1004 })),
+      request: () => ['POST', `${B}/1004/start-travel`, {}],
+      record: (v: StartTravelUsecaseModel) => v.data?.id,
+      expected: () => 1004,
+    },
+    {
+      name: 'ArriveUseCase',
+      run: (o) => new ArriveUseCase(o).call(new ArriveParams({ id: 1005 })),
+      request: () => ['POST', `${B}/1005/arrive`, {}],
+      record: (v: ArriveModel) => [v.data?.id, v.data?.status, typeof v.data?.arrivedAt],
+      expected: () => [1005, 'awaiting_start_verification', 'string'],
+    },
+    {
+      name: 'FetchSecurityCodeUseCase',
+      run: (o) => new FetchSecurityCodeUseCase(o).call(new FetchSecurityCodeParams({ id: 1006 })),
+      request: () => ['GET', `${B}/1006/security-code`, null],
+      record: (v: SecurityCodeModel) => [v.data?.hasCode, /^\d{4}$/.test(v.data?.code ?? '')],
+      expected: () => [true, true],
+    },
+    {
+      name: 'StartWorkUseCase',
+      run: (o) => new StartWorkUseCase(o).call(new StartWorkParams({ id: 1007 })),
+      request: () => ['POST', `${B}/1007/start-work`, {}],
+      record: (v: StartWorkModel) => [v.data?.id, v.data?.status, typeof v.data?.workStartedAt],
+      expected: () => [1007, 'in_progress', 'string'],
+    },
+    {
+      name: 'CompleteOrderUsecaseUseCase',
+      run: (o) =>
+        new CompleteOrderUsecaseUseCase(o).call(
+          new CompleteOrderUsecaseParams({
+            id: 1008,
+            message: '  تم التنظيف  ',
+            cleaningServices: tasks,
+            propertiesRooms: [],
+          }),
+        ),
+      request: () => [
+        'POST',
+        `${B}/1008/complete`,
+        {
+          completionMessage: 'تم التنظيف',
+          cleaning_services: tasks,
+          cleaningServices: tasks,
+          propertiesRooms: [],
+          properties_rooms: [],
+        },
+      ],
+      record: (v: CompleteOrderUsecaseModel) => [
+        v.data?.status,
+        v.data?.note,
+        v.data?.completionRequest?.isAwaitingCustomerConfirmation,
+      ],
+      expected: () => ['awaiting_customer_completion', 'تم التنظيف', true],
+    },
+    {
+      name: 'FetchExtensionRequestsUsecasUseCase',
+      setup: () => pendingExtensionId(45),
+      run: (o) => new FetchExtensionRequestsUsecasUseCase(o).call(new FetchExtensionRequestsUsecasParams()),
+      request: () => ['GET', '/api/v1/cleaning-time-warnings', null],
+      record: (v: FetchExtensionRequestsUsecasModel) =>
+        (v.data ?? []).map((i) => [
+          i.id,
+          i.bookingId,
+          i.resolvedAdditionalMinutes,
+          i.isPendingWorkerResponse,
+        ]),
+      expected: (id) => [[id, 1008, 45, true]],
+    },
+    {
+      name: 'AcceptExtensionUsecaseUseCase',
+      setup: () => pendingExtensionId(45),
+      run: (o, id) =>
+        new AcceptExtensionUsecaseUseCase(o).call(
+          new AcceptExtensionUsecaseParams({ id, additionalMinutes: 30 }),
+        ),
+      request: (id) => [
+        'POST',
+        `/api/v1/cleaning-time-warnings/${String(id)}/accept`,
+        { additionalMinutes: 30 },
+      ],
+      record: (v: AcceptExtensionUsecaseModel) => [v.data?.responseStatus, v.data?.approvedMinutes],
+      expected: () => ['accepted', 30],
+    },
+    {
+      name: 'RejectExtensionUsecaseUseCase',
+      setup: () => pendingExtensionId(20),
+      run: (o, id) =>
+        new RejectExtensionUsecaseUseCase(o).call(new RejectExtensionUsecaseParams({ id, message: ' ' })),
+      request: (id) => [
+        'POST',
+        `/api/v1/cleaning-time-warnings/${String(id)}/reject`,
+        { message: DEFAULT_EXTENSION_REJECT_MESSAGE },
+      ],
+      record: (v: RejectExtensionUsecaseModel, id) => [v.data?.id === id, v.data?.responseStatus],
+      expected: () => [true, 'rejected'],
+    },
+    {
+      name: 'CreateCleaningBookingSosUseCase',
+      run: (o) =>
+        new CreateCleaningBookingSosUseCase(o).call(
+          new CreateCleaningBookingSosParams({
+            bookingId: 1008,
+            emergencyType: 'safety_threat',
+            description: ' تهديد ',
+            latitude: 33.5,
+            longitude: 36.3,
+          }),
+        ),
+      request: () => [
+        'POST',
+        '/api/v1/support-cases',
+        {
+          kind: 'emergency',
+          bookingId: 1008,
+          bookingType: 'cleaning_booking',
+          emergencyType: 'safety_threat',
+          description: 'تهديد',
+          latitude: 33.5,
+          longitude: 36.3,
+        },
+      ],
+      record: (v: CleaningSosAlertModel) => [v.bookingId, v.emergencyType, v.status, v.longitude],
+      expected: () => [1008, 'safety_threat', 'open', 36.3],
+    },
+  ];
+
+  it('covers each of the fourteen use cases once', () => {
+    expect(new Set(cases.map((c) => c.name)).size).toBe(14);
+  });
+
+  it.each(cases)('$name sends its request and reads the answer', async (c) => {
+    const id = (await c.setup?.()) ?? 0;
+    const result = await c.run(repo(), id);
+    if (result.isFailure) throw new Error(`failed: ${result.failure.message}`);
+
+    const sent = appRequests();
+    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([c.request(id)]);
+    expect(sent[0]?.headers['authorization']).toBe(`Bearer ${DEMO_TOKEN}`);
+    if (c.query) expect(sent[0]?.query).toEqual(c.query);
+    else expect(sent[0]?.query).toEqual({});
+    expect(c.record(result.value as never, id)).toEqual(c.expected(id));
+  });
+
+  it.each<[string, (o: OrdersRepoImpl) => Promise<FailureOr<unknown>>]>([
+    [
+      'a zero booking id',
+      (o) => new AcceptOrderUsecaseUseCase(o).call(new AcceptOrderUsecaseParams({ id: 0 })),
+    ],
+    ['a fractional booking id', (o) => new ArriveUseCase(o).call(new ArriveParams({ id: 1005.5 }))],
+    [
+      'an unsafe booking id',
+      (o) =>
+        new FetchOrderDetailsUsecaseUseCase(o).call(
+          new FetchOrderDetailsUsecaseParams({ id: Number.MAX_SAFE_INTEGER + 1 }),
+        ),
+    ],
+    [
+      'a negative extension id',
+      (o) => new AcceptExtensionUsecaseUseCase(o).call(new AcceptExtensionUsecaseParams({ id: -3 })),
+    ],
+  ])('fails with %s and sends nothing', async (_label, run) => {
+    const result = await run(repo());
+    expect(result.isFailure).toBe(true);
+    expect(appRequests()).toEqual([]);
+  });
+
+  it('turns a refusal of the platform into a failure carrying its message', async () => {
+    const result = await new AcceptOrderUsecaseUseCase(repo()).call(
+      new AcceptOrderUsecaseParams({ id: 1004 }),
     );
-    expect(listed.isFailure ? listed.failure : listed.value.data.every((o) => o.status === 'pending')).toBe(
-      true,
-    );
-
-    const accepted = await repo.acceptOrderUsecase(new AcceptOrderUsecaseParams({ id: 1003 }));
-    expect(accepted.isFailure ? accepted.failure : accepted.value.data?.status).toBe('worker_assigned');
-    const again = await repo.startTravelUsecase(new StartTravelUsecaseParams({ id: 1003 }));
-    expect(again.isFailure).toBe(false);
-
-    const log = sim.state.requests.filter((r) => r.path.startsWith(B));
-    expect(log.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['GET', B, null],
-      ['POST', `${B}/1003/accept`, {}],
-      ['POST', `${B}/1003/start-travel`, {}],
-    ]);
-    expect(log[0]?.query).toEqual({
-      'filter[forCurrentWorker]': '1',
-      'filter[status]': 'pending',
-      perPage: '10',
-      page: '1',
-    });
+    expect(result.isFailure ? result.failure.message : 'accepted').toContain('already been accepted');
   });
 });

@@ -66,6 +66,38 @@ describe('CleaningDateTimeParser.tryParseBackendUtc', () => {
     expect(parsed?.getHours()).toBe(expected.getHours());
     expect(parsed?.getDate()).toBe(expected.getDate());
   });
+
+  // The test runs pin the zone (one run east of UTC, one west); the local clock of an
+  // instant near midnight must land on the right side of it in each.
+  const LOCAL_CLOCK: Record<string, ReadonlyArray<readonly [string, string]>> = {
+    'Asia/Damascus': [
+      ['2024-05-01 22:30:00', '2024-05-02 01:30'],
+      ['2024-05-01T22:30:00+03:00', '2024-05-01 22:30'],
+      ['2024-05-01T02:00:00-0400', '2024-05-01 09:00'],
+      ['2024-05-01 10:00:00.999999', '2024-05-01 13:00'],
+    ],
+    'America/New_York': [
+      ['2024-05-01 22:30:00', '2024-05-01 18:30'],
+      ['2024-05-01T01:30:00+03:00', '2024-04-30 18:30'],
+      ['2024-05-01T02:00:00-0400', '2024-05-01 02:00'],
+      ['2024-05-01 03:00:00.999999', '2024-04-30 23:00'],
+    ],
+  };
+  const zone = process.env['TZ'] ?? '';
+
+  it('runs in a zone the local-clock table knows', () => {
+    const januaryOffset: Record<string, number> = { 'Asia/Damascus': -180, 'America/New_York': 300 };
+    expect(new Date(utc(2025, 1, 15)).getTimezoneOffset()).toBe(januaryOffset[zone]);
+  });
+
+  it.each(LOCAL_CLOCK[zone] ?? [])('reads %j as the local clock %s', (text, expected) => {
+    const parsed = CleaningDateTimeParser.tryParseBackendUtc(text);
+    const pad = (n: number | undefined) => String(n).padStart(2, '0');
+    expect(
+      `${String(parsed?.getFullYear())}-${pad((parsed?.getMonth() ?? 0) + 1)}-${pad(parsed?.getDate())} ` +
+        `${pad(parsed?.getHours())}:${pad(parsed?.getMinutes())}`,
+    ).toBe(expected);
+  });
 });
 
 describe('CleaningDateTimeParser.tryParseIsoFields', () => {

@@ -16,6 +16,7 @@ describe('FetchOrdersUsecaseParams.getParams', () => {
     ['pending,worker_assigned', true, true],
     ['worker_assigned', false, false],
     ['pending', false, false],
+    ['', true, true],
   ])('status %j with the assigned flag %s filters by assignment: %s', (status, flag, filtered) => {
     const q = query({ status, assignedToCurrentWorker: flag });
     expect('filter[assignedToCurrentWorker]' in q).toBe(filtered);
@@ -29,6 +30,27 @@ describe('FetchOrdersUsecaseParams.getParams', () => {
       'filter[forCurrentWorker]': 1,
       'filter[status]': '',
       perPage: '25',
+      page: '2',
+    });
+  });
+
+  it("sends the calendar's comma list of statuses with the day and the next page", () => {
+    const calendarStatuses =
+      'worker_assigned,awaiting_start_verification,awaiting_worker_start_confirmation,in_progress,' +
+      'awaiting_customer_completion,time_extension_requested,under_dispute,completed';
+    expect(
+      query({
+        status: calendarStatuses,
+        scheduledDate: '2025-03-04',
+        assignedToCurrentWorker: true,
+        page: 2,
+      }),
+    ).toEqual({
+      'filter[forCurrentWorker]': 1,
+      'filter[assignedToCurrentWorker]': 1,
+      'filter[status]': calendarStatuses,
+      'filter[scheduledDate]': '2025-03-04',
+      perPage: '10',
       page: '2',
     });
   });

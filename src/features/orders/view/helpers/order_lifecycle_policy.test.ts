@@ -236,6 +236,10 @@ describe('card titles', () => {
     ['pending', 'rejected', null, 'تم رفض الطلب'],
     ['pending', 'withdrawn', null, 'تم الانسحاب'],
     ['in_progress', null, null, 'قيد التنفيذ'],
+    // the booking's own status decides over the worker's rejection once work runs
+    ['in_progress', 'rejected', null, 'قيد التنفيذ'],
+    // a capital P is not on offer, yet its effective worker status is pending
+    ['Pending', null, null, 'طلب جديد'],
     ['awaiting_customer_completion', null, null, 'بانتظار تأكيد العميل'],
     ['time_extension_requested', null, null, 'طلب تمديد وقت'],
     ['under_dispute', null, null, 'قيد المراجعة'],
