@@ -74,6 +74,9 @@ export function LoginScreen({
   const [passwordObscured, setPasswordObscured] = useState(true);
   const phoneFocusNode = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
+  // Set from the tap until the bloc answers: two taps that land before the loading dialog is
+  // drawn would otherwise send two sign-ins.
+  const submitting = useRef(false);
   const onAuthenticatedRef = useRef(onAuthenticated);
   useEffect(() => {
     onAuthenticatedRef.current = onAuthenticated;
@@ -100,12 +103,15 @@ export function LoginScreen({
       }
       default:
         // failed, init or no status; the failure toast comes from the bloc
+        submitting.current = false;
         Loading.close();
     }
   });
 
   const submit = () => {
+    if (submitting.current) return;
     if (!formKey.validate()) return;
+    submitting.current = true;
     bloc.add(new LoginUsecaseEvent(new LoginUsecaseParams({ phone: phoneValue.value, password })));
   };
 
