@@ -9,7 +9,7 @@ import type { RealtimeListenerHandle } from '../../../../core/realtime/realtime_
 import { WorkerRealtimeOrdersSync } from '../../../../core/realtime/worker_realtime_orders_sync';
 import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
 import { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { ORDERS_MAX_REFRESH_PAGE_SIZE, type OrdersBloc } from '../manager/bloc/orders_bloc';
+import { loadedPagesRefreshSize, type OrdersBloc } from '../manager/bloc/orders_bloc';
 import { FetchOrdersUsecaseEvent } from '../manager/bloc/orders_event';
 import { OrderNotifier } from '../widgets/order_notifier';
 
@@ -297,7 +297,7 @@ export class OrdersScreenController {
         { eventHandledAtMs: Date.now(), fallbackReason: reason },
       );
       // Every page loaded so far, in one page from the start: a silent answer replaces the list.
-      const perPage = Math.min(this.page * ORDERS_PAGE_SIZE, ORDERS_MAX_REFRESH_PAGE_SIZE);
+      const perPage = loadedPagesRefreshSize(this.page, ORDERS_PAGE_SIZE);
       this.addListRequest(1, { isReload: true, silent: true, perPage });
     }, ORDERS_FALLBACK_REFRESH_DELAY_MS);
   }

@@ -60,6 +60,16 @@ const LOG_NAME = 'OrdersBloc';
 
 /** The largest page the server gives; a refresh of many loaded pages asks for no more. */
 export const ORDERS_MAX_REFRESH_PAGE_SIZE = 100;
+
+/**
+ * The page size of a silent refresh that covers every page loaded so far in one page from the
+ * start: a silent answer replaces the list, so asking for the current page alone would drop the
+ * earlier ones.
+ */
+export function loadedPagesRefreshSize(pagesLoaded: number, pageSize: number): number {
+  const pages = Number.isSafeInteger(pagesLoaded) && pagesLoaded > 1 ? pagesLoaded : 1;
+  return Math.min(pageSize * pages, ORDERS_MAX_REFRESH_PAGE_SIZE);
+}
 export interface OrdersLocationTracker {
   /** The booking whose travel is reported; null while idle. */
   readonly activeBookingId: number | null;
@@ -609,7 +619,6 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
    */
   private _refreshLastOrdersList(): void {
     const last = this.lastParams;
-    const pagesLoaded = Number.isSafeInteger(last.page) && last.page > 1 ? last.page : 1;
     this.add(
       new FetchOrdersUsecaseEvent({
         params: new FetchOrdersUsecaseParams({
@@ -617,7 +626,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
           scheduledDate: last.scheduledDate,
           assignedToCurrentWorker: last.assignedToCurrentWorker,
           page: 1,
-          perPage: Math.min(last.perPage * pagesLoaded, ORDERS_MAX_REFRESH_PAGE_SIZE),
+          perPage: loadedPagesRefreshSize(last.page, last.perPage),
         }),
         isReload: true,
         silent: true,
