@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './e2e/support/chromium_launch';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel local runs each build into a folder of their own.
 const OUT_DIR = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist';
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,17 +17,7 @@ export default defineConfig({
     viewport: { width: 360, height: 690 },
     locale: 'ar-SY',
     timezoneId: 'Asia/Damascus',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
   webServer: {
     command: `npx vite build --logLevel warn --outDir ${OUT_DIR} && node --import tsx platform-sim/main.ts --port ${PORT} --static ${OUT_DIR}`,

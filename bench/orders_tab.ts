@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { allRouteModules } from '../platform-sim/routes/all_routes';
 import { startSimServer } from '../platform-sim/sim_server';
 import { seedPreferences } from '../e2e/support/seed_preferences';
@@ -24,17 +25,7 @@ const sim = await startSimServer(
   },
   allRouteModules,
 );
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   for (let i = 0; i < ORDERS; i++) {
     const id = 5000 + i;

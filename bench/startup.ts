@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { startSimServer } from '../platform-sim/sim_server';
 
 // Start-up of the app against a bare page of the same stack, in one run:
@@ -27,17 +28,7 @@ const median = (xs: number[]): number => {
 };
 
 async function measure(url: string, selector: string): Promise<{ ms: number; gzipBytes: number }> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions);
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 690 }, locale: 'ar-SY' });
     const page = await context.newPage();

@@ -12,14 +12,24 @@ export function extractRoomNumber(text: string | null | undefined): number | nul
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** What a room of a team booking is called: its own Arabic label, or its type, number and size. */
+export type AssignedRoomName =
+  | { readonly arabicLabel: string }
+  | {
+      readonly arabicLabel: null;
+      readonly type: string;
+      readonly number: number;
+      readonly size: string | null;
+    };
+
 /**
- * The Arabic label of one room of a team booking: its own Arabic display label when it has one,
- * else its type, its number (from the key, the display label, or the list position counted from
- * 1) and, when known, its size ("غرفة نوم 3 - كبيرة").
+ * Names one room: its own Arabic display label when it has one, else its type, its number (from
+ * the key, the display label, or the list position counted from 1) and its size when known.
  */
-export function assignedRoomLabel(room: CleaningRoomAssignmentModel, index: number): string {
+export function assignedRoomName(room: CleaningRoomAssignmentModel, index: number): AssignedRoomName {
   const displayLabel = typeof room.displayLabel === 'string' ? room.displayLabel.trim() : '';
-  if (displayLabel !== '' && CleaningEnumTranslations.isArabicLabel(displayLabel)) return displayLabel;
+  if (displayLabel !== '' && CleaningEnumTranslations.isArabicLabel(displayLabel))
+    return { arabicLabel: displayLabel };
   const type = CleaningEnumTranslations.preferArabicLabel(
     room.roomTypeLabel,
     room.roomType,
@@ -33,5 +43,12 @@ export function assignedRoomLabel(room: CleaningRoomAssignmentModel, index: numb
     { fallback: '' },
   );
   const number = extractRoomNumber(room.roomKey) ?? extractRoomNumber(displayLabel) ?? index + 1;
-  return size !== '' && size !== 'غير محدد' ? `${type} ${number} - ${size}` : `${type} ${number}`;
+  return { arabicLabel: null, type, number, size: size !== '' && size !== 'غير محدد' ? size : null };
+}
+
+/** The Arabic label of one room of a team booking ("غرفة نوم 3 - كبيرة"). */
+export function assignedRoomLabel(room: CleaningRoomAssignmentModel, index: number): string {
+  const name = assignedRoomName(room, index);
+  if (name.arabicLabel !== null) return name.arabicLabel;
+  return name.size !== null ? `${name.type} ${name.number} - ${name.size}` : `${name.type} ${name.number}`;
 }

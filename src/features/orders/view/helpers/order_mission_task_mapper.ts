@@ -6,7 +6,7 @@ import type { PropertyRoomSizeBreakdown } from '../../data/models/property_room_
 import type { RoomSizeCounts } from '../../data/models/room_size_counts';
 import type { Service } from '../../data/models/service';
 import { CleaningEnumTranslations } from './cleaning_enum_translations';
-import { extractRoomNumber } from './cleaning_room_display';
+import { assignedRoomName } from './cleaning_room_display';
 import { EventAssistanceOrderHelper } from './event_assistance_order_helper';
 import { MissionTaskItem } from './mission_task_item';
 
@@ -69,27 +69,9 @@ function eventAssistanceRows(details: PropertyDetailsData | null): MissionTaskIt
 }
 
 function roomTask(room: CleaningRoomAssignmentModel, index: number): MissionTaskItem {
-  const displayLabel = trimmed(room.displayLabel);
-  if (displayLabel !== '' && CleaningEnumTranslations.isArabicLabel(displayLabel)) {
-    return new MissionTaskItem({ title: displayLabel });
-  }
-  const type = CleaningEnumTranslations.preferArabicLabel(
-    room.roomTypeLabel,
-    room.roomType,
-    CleaningEnumTranslations.roomType,
-    { fallback: 'غرفة' },
-  );
-  const size = CleaningEnumTranslations.preferArabicLabel(
-    room.roomSizeLabel,
-    room.roomSize,
-    CleaningEnumTranslations.roomSize,
-    { fallback: '' },
-  );
-  const number = extractRoomNumber(room.roomKey) ?? extractRoomNumber(displayLabel) ?? index + 1;
-  return new MissionTaskItem({
-    title: `${type} ${number}`,
-    detail: size !== '' && size !== NOT_SPECIFIED ? size : null,
-  });
+  const name = assignedRoomName(room, index);
+  if (name.arabicLabel !== null) return new MissionTaskItem({ title: name.arabicLabel });
+  return new MissionTaskItem({ title: `${name.type} ${name.number}`, detail: name.size });
 }
 
 function hasBreakdownCounts(breakdown: PropertyRoomSizeBreakdown): boolean {
