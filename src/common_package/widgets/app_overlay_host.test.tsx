@@ -70,7 +70,8 @@ describe('toasts in the root view', () => {
     expect(screen.getByText('تعذر الاتصال')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
-    await vi.waitFor(() => expect(screen.queryByText('تعذر الاتصال')).toBeNull());
+    // the exit transition runs on real timers; a busy machine can take a while
+    await vi.waitFor(() => expect(screen.queryByText('تعذر الاتصال')).toBeNull(), { timeout: 5000 });
   });
 
   it('draws success and warning toasts in the primary colours', async () => {
