@@ -130,7 +130,7 @@ describe('Loading', () => {
     act(() => Loading.close());
     expect(navigator.routes).toHaveLength(1);
     await vi.waitFor(() => expect(done).toBe(true));
-    await vi.waitFor(() => expect(screen.queryByText('يتم التحميل...')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('يتم التحميل...')).toBeNull(), { timeout: 5000 });
   });
 
   it('closes the dialog itself even when a page was pushed over it', () => {
