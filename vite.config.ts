@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * The first screen's text waits for the Arabic face; asking for it with the page instead of
@@ -27,6 +28,7 @@ function preloadArabicFont(): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadArabicFont()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     sourcemap: false,

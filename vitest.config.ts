@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 
 // Every test runs in a fixed zone east of UTC; the date, time and display-rule tests run
 // again west of UTC, so a local-time fault shows whichever zone the machine is in.
@@ -6,6 +7,7 @@ const EAST_OF_UTC = 'Asia/Damascus';
 const WEST_OF_UTC = 'America/New_York';
 
 export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
     restoreMocks: true,
