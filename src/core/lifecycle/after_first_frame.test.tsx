@@ -2,8 +2,8 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
-import { NavigatorKey } from '../routes/app_navigator';
+import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
+import { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { afterFirstFrame } from './after_first_frame';
 import { attachRootView, resetRootViewForTests, RootViewController } from './root_view_controller';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
-import { NavigatorKey } from '../routes/app_navigator';
-import { AppForegroundGate } from './app_foreground_gate';
+import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
+import { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
 import { attachRootView, resetRootViewForTests, RootViewController } from './root_view_controller';
 
 function services() {
