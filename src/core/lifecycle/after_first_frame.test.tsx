@@ -21,8 +21,7 @@ describe('start-up around the first frame', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(initNotifications).not.toHaveBeenCalled();
     frames.forEach((frame) => frame());
-    await new Promise((r) => setTimeout(r, 5));
-    expect(initNotifications).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(initNotifications).toHaveBeenCalledOnce());
   });
 
   it('starts the root services once under StrictMode', async () => {
@@ -49,8 +48,7 @@ describe('start-up around the first frame', () => {
         <Root />
       </StrictMode>,
     );
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await act(() => vi.waitFor(() => expect(start).toHaveBeenCalledOnce()));
     expect(ensureRealtime).toHaveBeenCalledOnce();
-    expect(start).toHaveBeenCalledOnce();
   });
 });

@@ -51,12 +51,10 @@ describe('RootViewController', () => {
     const detach1 = attachRootView(make);
     detach1();
     const detach2 = attachRootView(make);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(s.initializeKeepAlive).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(s.initializeKeepAlive).toHaveBeenCalledOnce());
     expect(s.ensureRealtime).toHaveBeenCalledOnce();
     expect(s.coordinator.stop).not.toHaveBeenCalled();
     detach2();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(s.coordinator.stop).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(s.coordinator.stop).toHaveBeenCalledOnce());
   });
 });
