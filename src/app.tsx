@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
@@ -62,7 +62,8 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
     () => attachRootView(() => new RootViewController(navigatorKey, lifecycle)),
     [navigatorKey, lifecycle],
   );
-  useEffect(() => {
+  // Before the first paint: a Back pressed as soon as the first screen shows stays in the app.
+  useLayoutEffect(() => {
     const offBack = BackDispatcher.register(() => navigator.maybePop());
     const stopBack = backButton.start(() => BackDispatcher.dispatch());
     // Another tab of the app ended the session: this one follows it to sign-in.

@@ -11,8 +11,10 @@ import { installPromptServices } from '@/core/realtime/install_prompt_services';
 import { installSessionExpiry } from '@/core/session/install_session_expiry';
 import { AppConfig } from '@/common_package/config/app_config';
 import { setAuthBlocOptions } from '@/app/di/auth_bloc_options';
-import { installNotificationServices } from '@/core/notifications/install_notification_services';
-import { NotificationHelper } from '@/core/notifications/notification_helper';
+import {
+  installNotificationServices,
+  NotificationPushTokens,
+} from '@/core/notifications/install_notification_services';
 import { browserNotificationPorts } from '@/platform/notifications/browser_notification_ports';
 import { loadFirebaseSdk } from '@/platform/push/firebase_sdk_loader';
 import { browserBackgroundServicePorts } from '@/platform/background/browser_background_service_ports';
@@ -23,6 +25,7 @@ import { initLocalization } from '@/common_package/helpers/app_localization';
 import { AppRouter } from '@/app/routes/app_router';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { configureInjection } from '@/app/di/injection';
+import { promptCoordinatorDependencies } from '@/app/di/prompt_coordinator_dependencies';
 import { rootServices } from '@/core/lifecycle/root_services';
 import { AppDebugLogger } from '@/core/logging/app_debug_logger';
 import { installGuardedZone } from '@/core/logging/guarded_zone';
@@ -52,16 +55,17 @@ async function main(): Promise<void> {
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
   void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
+  // The services the root view starts fetch their code once the first screen is drawn.
+  const firstFrame = afterFirstFrame();
   installBackgroundServices(browserBackgroundServicePorts(locationReportWorkerScript));
-  installRealtimeServices();
-  installPromptServices();
+  installRealtimeServices(firstFrame.drawn);
+  installPromptServices({ firstFrameDrawn: firstFrame.drawn, dependencies: promptCoordinatorDependencies });
   installSessionExpiry(rootNavigatorKey);
   installNotificationServices(browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk }));
-  setAuthBlocOptions(() => ({ pushTokens: NotificationHelper }));
+  setAuthBlocOptions(() => ({ pushTokens: NotificationPushTokens }));
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.
   ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));
-  const firstFrame = afterFirstFrame();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   await bootstrapApp(
@@ -75,7 +79,11 @@ async function main(): Promise<void> {
           onFirstFrame={firstFrame.signalCommitted}
         />
       ),
-      configureDependencies: () => configureInjection(),
+      // The first screen is drawn with its code here, so its first frame is the app's.
+      configureDependencies: async () => {
+        await configureInjection();
+        await AppRouter.preloadFirstScreen();
+      },
       ...LOCALIZATION,
     },
     root,

@@ -385,7 +385,8 @@ describe("the app's orders use cases against the stand-in", () => {
     await SharedPreferencesHelper.init();
     await SharedPreferencesHelper.saveData('token', DEMO_TOKEN);
     network = new DioNetwork(defaultInterceptors());
-    DioNetwork.client.defaults.baseURL = sim.url;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
   });
   afterAll(() => SharedPreferencesHelper.resetForTests());
 

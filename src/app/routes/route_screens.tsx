@@ -1,54 +1,88 @@
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
-import { lazy, type ComponentType } from 'react';
+import { AuthKeys } from '@/features/auth/auth_keys';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import type { MainScreenProps } from '@/app/main/main_screen';
 
-const loadLogin = () => import('@/features/auth/view/screens/login_screen');
-const loadMain = () => import('@/app/main/main_screen');
-const loadPending = () => import('./pending_screen');
-const loadRouteMessage = () => import('./route_message_page');
-const loadBookingLoader = () =>
-  import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
+/**
+ * A routed screen in a chunk of its own, with the registrations it resolves when it is first
+ * drawn. `preload` fetches both; a screen preloaded before it is drawn draws at once, without
+ * waiting a turn for its code.
+ */
+interface RouteScreen<P extends object> {
+  readonly Screen: ComponentType<P>;
+  readonly preload: () => Promise<void>;
+}
+
+function routeScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  keys: ReadonlyArray<ServiceKey<unknown>> = [],
+): RouteScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  // The registrations are asked each time: a preload may run before they are made.
+  const fetchScreen = async (): Promise<ComponentType<P>> => {
+    const [screen] = await Promise.all([fetchCode(), sl.ready(...keys)]);
+    if (keys.every((key) => sl.isLoaded(key))) loaded = screen;
+    return screen;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+  const Screen = (props: P): ReactNode => {
+    // chosen once per mount: switching the element type later would remount the screen
+    const [type] = useState(() => loaded ?? (Lazy as ComponentType<P>));
+    return createElement(type, props);
+  };
+  return { Screen, preload: () => fetchScreen().then(() => undefined) };
+}
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
-const LoginScreen = lazy(async () => {
-  const { LoginScreen: Login } = await loadLogin();
+const login = routeScreen(async () => {
+  const { LoginScreen: Login } = await import('@/features/auth/view/screens/login_screen');
   const screen: ComponentType = () => (
     <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
   );
-  return { default: screen };
-});
-const MainScreen = lazy(async () => {
-  const screen: ComponentType<MainScreenProps> = (await loadMain()).MainScreen;
-  return { default: screen };
-});
-const PendingScreen = lazy(async () => {
-  const screen: ComponentType<{ title: string }> = (await loadPending()).PendingScreen;
-  return { default: screen };
-});
-const RouteMessagePage = lazy(async () => {
-  const screen: ComponentType<{ text: string }> = (await loadRouteMessage()).RouteMessagePage;
-  return { default: screen };
-});
+  return screen;
+}, [AuthKeys.authBloc]);
 
-const CleaningNotificationOrderLoaderScreen = lazy(async () => {
-  const { CleaningNotificationOrderLoaderScreen: Loader } = await loadBookingLoader();
-  const { PendingScreen: Pending } = await loadPending();
+const main = routeScreen<MainScreenProps>(async () => (await import('@/app/main/main_screen')).MainScreen);
+
+const loadPending = () => import('./pending_screen');
+
+const pending = routeScreen<{ title: string }>(async () => (await loadPending()).PendingScreen);
+
+const routeMessage = routeScreen<{ text: string }>(
+  async () => (await import('./route_message_page')).RouteMessagePage,
+);
+
+const bookingLoader = routeScreen<{ bookingId: number }>(async () => {
+  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { PendingScreen: Pending }] = await Promise.all([
+    import('@/features/orders/view/screens/cleaning_notification_order_loader_screen'),
+    loadPending(),
+  ]);
   const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
     <Loader bookingId={bookingId} buildOrderDetails={() => <Pending title="تفاصيل الطلب" />} />
   );
-  return { default: screen };
-});
+  return screen;
+}, [OrdersKeys.ordersBloc, OrdersKeys.fetchOrderDetailsUsecaseUseCase]);
 
 /**
  * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
- * is first built (or ahead of that through its loader), so start-up carries none of them.
+ * is first built (or ahead of that through its preload), so start-up carries none of them.
  */
 export const RouteScreens = {
-  loadLogin,
-  loadMain,
-  LoginScreen,
-  MainScreen,
-  PendingScreen,
-  RouteMessagePage,
-  CleaningNotificationOrderLoaderScreen,
+  preloadLogin: login.preload,
+  preloadMain: main.preload,
+  LoginScreen: login.Screen,
+  MainScreen: main.Screen,
+  PendingScreen: pending.Screen,
+  RouteMessagePage: routeMessage.Screen,
+  CleaningNotificationOrderLoaderScreen: bookingLoader.Screen,
 };

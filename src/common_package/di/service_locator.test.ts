@@ -35,4 +35,49 @@ describe('ServiceLocator', () => {
     expect(() => sl.get(Repo)).toThrow(/Repo is not registered/);
     expect(() => sl.registerSingleton(BaseUrl, 'y')).toThrow(/already registered/);
   });
+
+  it('builds a registration that names a loader from its module, fetched once per loader', async () => {
+    const sl = new ServiceLocator();
+    const RepoKey = new Token<Repo>('Repo');
+    const NameKey = new Token<string>('Name');
+    let fetched = 0;
+    const load = async () => {
+      fetched++;
+      return { RepoImpl };
+    };
+    sl.registerLazySingleton(RepoKey, load, (m) => new m.RepoImpl());
+    sl.registerFactory(NameKey, load, (m) => new m.RepoImpl().name());
+    expect(sl.isLoaded(RepoKey)).toBe(false);
+    expect(() => sl.get(RepoKey)).toThrow(/Token\(Repo\) is not loaded yet/);
+
+    await Promise.all([sl.ready(RepoKey, NameKey), sl.ready(RepoKey)]);
+    expect(fetched).toBe(1);
+    expect(sl.isLoaded(NameKey)).toBe(true);
+    expect(sl.isBuilt(RepoKey)).toBe(false);
+    expect(sl.get(RepoKey)).toBe(await sl.resolve(RepoKey));
+    expect(sl.get(NameKey)).toBe('impl');
+    expect(sl.keys()).toEqual([RepoKey, NameKey]);
+  });
+
+  it('lets a failed fetch be tried again, and leaves keys it does not know to get', async () => {
+    const sl = new ServiceLocator();
+    const RepoKey = new Token<Repo>('Repo');
+    let attempts = 0;
+    sl.registerLazySingleton(
+      RepoKey,
+      async () => {
+        attempts++;
+        if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { RepoImpl };
+      },
+      (m) => new m.RepoImpl(),
+    );
+    await expect(sl.ready(RepoKey)).rejects.toThrow(/Failed to fetch/);
+    expect(sl.isLoaded(RepoKey)).toBe(false);
+    await expect(sl.resolve(RepoKey)).resolves.toBeInstanceOf(RepoImpl);
+    expect(attempts).toBe(2);
+
+    await expect(sl.ready(Repo)).resolves.toBeUndefined();
+    await expect(sl.resolve(Repo)).rejects.toThrow(/Repo is not registered/);
+  });
 });

@@ -1,13 +1,44 @@
 import { installRootServices } from '@/core/lifecycle/root_services';
-import { NotificationHelper, type NotificationHelperPorts } from './notification_helper';
+import type { NotificationHelper, NotificationHelperPorts } from './notification_helper';
+
+type Helper = typeof NotificationHelper;
+
+let ports: NotificationHelperPorts | null = null;
+let loading: Promise<Helper> | null = null;
+
+/** The helper's code, fetched on first use and given the installed ports then. */
+function helper(): Promise<Helper> {
+  loading ??= import('./notification_helper').then(
+    ({ NotificationHelper: loaded }) => {
+      if (ports) loaded.install(ports);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Gives the notification helper its device ports and lets the root view start it after
- * the first frame.
+ * the first frame. The helper's code comes with that start (or with a sign-in that asks for
+ * the push token first), not with the first screen.
  */
-export function installNotificationServices(ports: NotificationHelperPorts): void {
-  NotificationHelper.install(ports);
+export function installNotificationServices(given: NotificationHelperPorts): void {
+  ports = given;
   installRootServices({
-    initAllNotifications: (navigatorKey) => NotificationHelper.initAllNotifications(navigatorKey),
+    initAllNotifications: async (navigatorKey) => (await helper()).initAllNotifications(navigatorKey),
   });
 }
+
+/** The push-token steps of a sign-in, through the installed helper. */
+export const NotificationPushTokens = {
+  async getToken(): Promise<void> {
+    await (await helper()).getToken();
+  },
+  async syncStoredToken(): Promise<void> {
+    await (await helper()).syncStoredToken();
+  },
+};

@@ -4,7 +4,7 @@ import { tr } from '@/common_package/helpers/translate';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
-import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 
 /** How long error toasts stay held back after a run has ended. */
@@ -42,8 +42,9 @@ export class SessionExpiredHandler {
     AppToast.setSuppressErrorToasts(true);
     try {
       await WorkerLocationTracker.instance.stop();
-      if (sl.isRegistered(CleaningBookingPusherService)) {
-        await sl.get(CleaningBookingPusherService).disposeAllForSession();
+      if (sl.isRegistered(RealtimeKeys.cleaningBookingPusherService)) {
+        const realtime = await sl.resolve(RealtimeKeys.cleaningBookingPusherService);
+        await realtime.disposeAllForSession();
       }
       await SharedPreferencesHelper.clearData();
       const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;

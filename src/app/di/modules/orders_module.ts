@@ -1,0 +1,17 @@
+export { AcceptExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+export { AcceptOrderUsecaseUseCase } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+export { ArriveUseCase } from '@/features/orders/domain/usecases/arrive_use_case';
+export { CancelOrderUseCase } from '@/features/orders/domain/usecases/cancel_order_use_case';
+export { CompleteOrderUsecaseUseCase } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
+export { CreateCleaningBookingSosUseCase } from '@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case';
+export { FetchExtensionRequestsUsecasUseCase } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+export { FetchOrderDetailsUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+export { FetchOrdersUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+export { FetchSecurityCodeUseCase } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+export { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+export { OrdersRemoteDataSource } from '@/features/orders/data/source/orders_remote_data_source';
+export { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';
+export { RejectExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+export { RejectOrderUsecaseUseCase } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+export { StartTravelUsecaseUseCase } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+export { StartWorkUseCase } from '@/features/orders/domain/usecases/start_work_use_case';
