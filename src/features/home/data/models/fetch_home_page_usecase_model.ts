@@ -1,5 +1,5 @@
-import { FetchDepositAccountUsecaseModel } from '../../../profile/data/models/fetch_deposit_account_usecase_model';
-import { WorkerDispatchEligibilityModel } from '../../../profile/data/models/worker_dispatch_eligibility_model';
+import { FetchDepositAccountUsecaseModel } from '@/features/profile/data/models/fetch_deposit_account_usecase_model';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
 import type { JsonMap } from '@/common_package/json/json_map';
 import { isJsonMap } from '@/common_package/json/json_map';
 import { objectCopyList, objectCopyOrNull, objectOrNull } from '@/common_package/json/json_object_readers';
