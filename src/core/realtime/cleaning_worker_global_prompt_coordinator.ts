@@ -19,7 +19,7 @@ import {
   FetchOrdersUsecaseParams,
   FetchOrdersUsecaseUseCase,
 } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { OrderDetailsToListItemMapper } from '@/features/orders/view/manager/bloc/order_details_to_list_item_mapper';
 import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import type { ExtensionRequestActionSheetRequest } from '@/features/orders/view/widgets/extension_request_action_sheet';

@@ -26,7 +26,7 @@ import type { RejectOrderUsecaseUseCase } from '@/features/orders/domain/usecase
 import type { StartTravelUsecaseUseCase } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
 import type { StartWorkUseCase } from '@/features/orders/domain/usecases/start_work_use_case';
 import { shouldReportWorkerLocation } from '@/features/orders/view/helpers/location_reporting_policy';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { OrderDetailsToListItemMapper } from './order_details_to_list_item_mapper';
 import {
   AcceptExtensionUsecaseEvent,
