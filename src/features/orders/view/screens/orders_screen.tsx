@@ -92,21 +92,21 @@ function resolveOrdersBloc(): OrdersBloc {
   if (sl.isRegistered(OrdersBloc)) return sl.get(OrdersBloc);
   const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : new DioNetwork(defaultInterceptors());
   const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(network));
-  return new OrdersBloc(
-    new FetchOrdersUsecaseUseCase(repo),
-    new FetchOrderDetailsUsecaseUseCase(repo),
-    new AcceptOrderUsecaseUseCase(repo),
-    new StartTravelUsecaseUseCase(repo),
-    new CompleteOrderUsecaseUseCase(repo),
-    new CancelOrderUseCase(repo),
-    new FetchExtensionRequestsUsecasUseCase(repo),
-    new AcceptExtensionUsecaseUseCase(repo),
-    new RejectExtensionUsecaseUseCase(repo),
-    new RejectOrderUsecaseUseCase(repo),
-    new ArriveUseCase(repo),
-    new FetchSecurityCodeUseCase(repo),
-    new StartWorkUseCase(repo),
-  );
+  return new OrdersBloc({
+    fetchOrdersUsecaseUseCase: new FetchOrdersUsecaseUseCase(repo),
+    fetchOrderDetailsUsecaseUseCase: new FetchOrderDetailsUsecaseUseCase(repo),
+    acceptOrderUsecaseUseCase: new AcceptOrderUsecaseUseCase(repo),
+    startTravelUsecaseUseCase: new StartTravelUsecaseUseCase(repo),
+    completeOrderUsecaseUseCase: new CompleteOrderUsecaseUseCase(repo),
+    cancelOrderUseCase: new CancelOrderUseCase(repo),
+    fetchExtensionRequestsUsecasUseCase: new FetchExtensionRequestsUsecasUseCase(repo),
+    acceptExtensionUsecaseUseCase: new AcceptExtensionUsecaseUseCase(repo),
+    rejectExtensionUsecaseUseCase: new RejectExtensionUsecaseUseCase(repo),
+    rejectOrderUsecaseUseCase: new RejectOrderUsecaseUseCase(repo),
+    arriveUseCase: new ArriveUseCase(repo),
+    fetchSecurityCodeUseCase: new FetchSecurityCodeUseCase(repo),
+    startWorkUseCase: new StartWorkUseCase(repo),
+  });
 }
 
 function resolveRealtime(): OrdersWorkerChannelSource | null {
