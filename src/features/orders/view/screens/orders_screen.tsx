@@ -18,7 +18,7 @@ import { SharedPreferencesHelper } from '@/common_package/helpers/shared_prefere
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
 import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
-import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';

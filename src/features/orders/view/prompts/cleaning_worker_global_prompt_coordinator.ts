@@ -25,12 +25,15 @@ import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import type { ExtensionRequestActionSheetRequest } from '@/features/orders/view/widgets/extension_request_action_sheet';
 import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import type { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
-import { CleaningRealtimeChannels } from './cleaning_realtime_channels';
-import { CleaningRealtimeContract } from './cleaning_realtime_contract';
-import { PusherManager } from './pusher_manager';
-import { RealtimeChannelError } from './realtime_channel_error';
-import type { RealtimeListenerHandle } from './realtime_listener_handle';
-import { WorkerDecisionAlertData, type WorkerDecisionAlertOutcome } from './worker_decision_alert_data';
+import { CleaningRealtimeChannels } from '@/core/realtime/cleaning_realtime_channels';
+import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
+import { PusherManager } from '@/core/realtime/pusher_manager';
+import { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
+import type { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
+import {
+  WorkerDecisionAlertData,
+  type WorkerDecisionAlertOutcome,
+} from '@/core/realtime/worker_decision_alert_data';
 import type { WorkerPendingExtensionRequest } from './worker_pending_extension_request';
 
 type Payload = Readonly<Record<string, unknown>>;

@@ -20,11 +20,14 @@ import {
   type PromptTimers,
   type WorkerPromptPresenter,
 } from './cleaning_worker_global_prompt_coordinator';
-import type { PusherListenOptions } from './pusher_manager';
-import { RealtimeChannelError } from './realtime_channel_error';
-import { RealtimeEvent } from './realtime_event';
-import { RealtimeListenerHandle } from './realtime_listener_handle';
-import type { WorkerDecisionAlertData, WorkerDecisionAlertOutcome } from './worker_decision_alert_data';
+import type { PusherListenOptions } from '@/core/realtime/pusher_manager';
+import { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
+import { RealtimeEvent } from '@/core/realtime/realtime_event';
+import { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
+import type {
+  WorkerDecisionAlertData,
+  WorkerDecisionAlertOutcome,
+} from '@/core/realtime/worker_decision_alert_data';
 
 const WORKER = 7;
 const OTHER_WORKER = 9;

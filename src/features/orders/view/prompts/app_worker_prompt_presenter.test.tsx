@@ -10,8 +10,11 @@ import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navig
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { AppWorkerPromptPresenter } from './app_worker_prompt_presenter';
 import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
-import { RealtimeListenerHandle } from './realtime_listener_handle';
-import { WorkerDecisionAlertData, type WorkerDecisionAlertOutcome } from './worker_decision_alert_data';
+import { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
+import {
+  WorkerDecisionAlertData,
+  type WorkerDecisionAlertOutcome,
+} from '@/core/realtime/worker_decision_alert_data';
 
 let navigator: AppNavigator;
 
