@@ -446,7 +446,8 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
               style={{ width: 7, height: 7, borderRadius: '50%', background: statusColor, flexShrink: 0 }}
             />
             {AppText.labelSmall(OrderLifecyclePolicy.statusLabel(order), {
-              color: statusColor,
+              // the status colour darkened, so small text stays readable on its own tint
+              color: `color-mix(in srgb, ${statusColor} 62%, black)`,
               fontWeight: 700,
             })}
           </div>
