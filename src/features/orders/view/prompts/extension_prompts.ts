@@ -6,7 +6,7 @@ import {
   type ExtensionPromptValues,
   type PromptPayload,
 } from './prompt_payload_reader';
-import type { PromptSessionState, PromptSheetHost } from './prompt_sheet_host';
+import type { PromptPoll, PromptSessionState, PromptSheetHost } from './prompt_sheet_host';
 import {
   listPromptOrdersPage,
   PROMPT_MAX_PAGES,
@@ -33,7 +33,7 @@ const DEFAULT_PAYMENT_METHOD = 'cash_on_delivery';
  * that asks for more time. Each time warning is offered once until the worker has answered it.
  */
 export class ExtensionPrompts {
-  private pollRunning = false;
+  private readonly pollState: PromptPoll = { running: false };
   private readonly bookingIdsInLookup = new Set<number>();
   private readonly promptStates = new Map<number, ExtensionPromptState>();
 
@@ -43,16 +43,8 @@ export class ExtensionPrompts {
     private readonly useCases: PromptUseCases,
   ) {}
 
-  async poll(): Promise<void> {
-    if (!this.state.started || !this.state.hasToken() || this.pollRunning || this.sheets.sheetOpen) return;
-    this.pollRunning = true;
-    try {
-      const session = this.state.session;
-      await this.promptPendingExtensions(session);
-      if (this.sheets.mayPollAgain(session)) await this.promptPendingExtensions(this.state.session);
-    } finally {
-      this.pollRunning = false;
-    }
+  poll(): Promise<void> {
+    return this.sheets.runPoll(this.pollState, (session) => this.promptPendingExtensions(session));
   }
 
   /** An extension event of the channel: its warning when it names one, else the booking's pending request. */

@@ -3,7 +3,7 @@ import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifec
 import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
 import { OrderDetailsToListItemMapper } from '@/features/orders/view/manager/bloc/order_details_to_list_item_mapper';
 import { PromptPayloadReader as read } from './prompt_payload_reader';
-import type { PromptSessionState, PromptSheetHost } from './prompt_sheet_host';
+import type { PromptPoll, PromptSessionState, PromptSheetHost } from './prompt_sheet_host';
 import {
   listPromptOrdersPage,
   PROMPT_MAX_PAGES,
@@ -24,7 +24,7 @@ function isDedicatedAvailable(order: FetchOrdersUsecaseModelDataItem): boolean {
  * show it, is offered in the accept sheet, once per session state.
  */
 export class PendingOrderPrompts {
-  private pollRunning = false;
+  private readonly pollState: PromptPoll = { running: false };
   private readonly promptedOrderIds = new Set<number>();
   private readonly orderIdsInProgress = new Set<number>();
 
@@ -34,18 +34,8 @@ export class PendingOrderPrompts {
     private readonly useCases: PromptUseCases,
   ) {}
 
-  async poll(): Promise<void> {
-    if (!this.state.started || !this.state.hasToken() || this.pollRunning || this.sheets.sheetOpen) return;
-    this.pollRunning = true;
-    try {
-      const session = this.state.session;
-      await this.promptFirstPendingOrder(session);
-      // A rebinding reset the state meanwhile and this poll's findings were dropped: look
-      // again for the new state rather than wait for the next tick.
-      if (this.sheets.mayPollAgain(session)) await this.promptFirstPendingOrder(this.state.session);
-    } finally {
-      this.pollRunning = false;
-    }
+  poll(): Promise<void> {
+    return this.sheets.runPoll(this.pollState, (session) => this.promptFirstPendingOrder(session));
   }
 
   reset(): void {

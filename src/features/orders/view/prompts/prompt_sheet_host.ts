@@ -13,6 +13,11 @@ export interface PromptSessionState {
   hasToken(): boolean;
 }
 
+/** Whether a poll of one kind runs now; polls of a kind never overlap. */
+export interface PromptPoll {
+  running: boolean;
+}
+
 const CONTEXT_TRIES = 8;
 const CONTEXT_RETRY_MS = 120;
 
@@ -33,9 +38,21 @@ export class PromptSheetHost {
     private readonly createPromptBloc: () => OrdersBloc,
   ) {}
 
-  /** Whether a poll whose state was reset meanwhile should look again for the new state. */
-  mayPollAgain(session: number): boolean {
-    return this.state.session !== session && this.state.started && this.state.hasToken() && !this.sheetOpen;
+  /**
+   * Runs one poll of a kind: not while signed out, while one of its kind runs or while a sheet
+   * is open. When a rebinding reset the state meanwhile, this poll's findings were dropped, so
+   * it looks once more for the new state rather than wait for the next tick.
+   */
+  async runPoll(poll: PromptPoll, look: (session: number) => Promise<unknown>): Promise<void> {
+    if (!this.state.started || !this.state.hasToken() || poll.running || this.sheetOpen) return;
+    poll.running = true;
+    try {
+      const session = this.state.session;
+      await look(session);
+      if (this.mayPollAgain(session)) await look(this.state.session);
+    } finally {
+      poll.running = false;
+    }
   }
 
   /**
@@ -65,6 +82,10 @@ export class PromptSheetHost {
 
   reset(): void {
     this.sheetOpen = false;
+  }
+
+  private mayPollAgain(session: number): boolean {
+    return this.state.session !== session && this.state.started && this.state.hasToken() && !this.sheetOpen;
   }
 
   private ensurePromptBloc(): OrdersBloc {
