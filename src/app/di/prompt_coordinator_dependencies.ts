@@ -1,5 +1,5 @@
 import { sl } from '@/common_package/di/service_locator';
-import type { CleaningWorkerGlobalPromptCoordinatorDependencies } from '@/core/realtime/cleaning_worker_global_prompt_coordinator';
+import type { CleaningWorkerGlobalPromptCoordinatorDependencies } from '@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 

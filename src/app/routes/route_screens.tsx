@@ -1,6 +1,6 @@
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { sl, type ServiceKey } from '@/common_package/di/service_locator';
-import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { AuthKeys } from '@/features/auth/auth_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import type { MainScreenProps } from '@/app/main/main_screen';

@@ -1,21 +1,24 @@
 import { installRootServices, type WorkerPromptCoordinator } from '@/core/lifecycle/root_services';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
-import { LazyWorkerPromptPresenter } from './lazy_worker_prompt_presenter';
-import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
+import { LazyWorkerPromptPresenter } from '@/features/orders/view/prompts/lazy_worker_prompt_presenter';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import type {
   CleaningWorkerGlobalPromptCoordinator,
   CleaningWorkerGlobalPromptCoordinatorDependencies,
-} from './cleaning_worker_global_prompt_coordinator';
+} from '@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator';
+import { promptCoordinatorDependencies } from '@/app/di/prompt_coordinator_dependencies';
 
 export interface PromptServicesOptions {
   /** Settles once the first screen is on screen; the coordinator's code is fetched after it. */
   readonly firstFrameDrawn?: Promise<void>;
-  /** The coordinator's use cases and connection, from the app's registrations. */
+  /** The coordinator's use cases and connection; the app's registrations when not given. */
   readonly dependencies?: () => Promise<CleaningWorkerGlobalPromptCoordinatorDependencies>;
 }
 
 const loadCoordinator = () =>
-  import('./cleaning_worker_global_prompt_coordinator').then((m) => m.CleaningWorkerGlobalPromptCoordinator);
+  import('@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator').then(
+    (m) => m.CleaningWorkerGlobalPromptCoordinator,
+  );
 
 /**
  * What the root view holds as its prompt coordinator: it starts and stops at once, while the
@@ -89,7 +92,7 @@ export class DeferredPromptCoordinator implements WorkerPromptCoordinator {
  * to the screens (and the login screen) while it lives.
  */
 export function installPromptServices(options: PromptServicesOptions = {}): void {
-  const { firstFrameDrawn = Promise.resolve(), dependencies = async () => ({}) } = options;
+  const { firstFrameDrawn = Promise.resolve(), dependencies = promptCoordinatorDependencies } = options;
   let published: DeferredPromptCoordinator | null = null;
   installRootServices({
     createPromptCoordinator: (navigatorKey: NavigatorKey) =>

@@ -3,14 +3,14 @@ import { rootServices } from '@/core/lifecycle/root_services';
 import { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import {
   CleaningWorkerGlobalPromptCoordinator,
   type CleaningWorkerGlobalPromptCoordinatorDependencies,
   type PromptTimers,
-} from './cleaning_worker_global_prompt_coordinator';
+} from '@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator';
 import { DeferredPromptCoordinator, installPromptServices } from './install_prompt_services';
-import { RealtimeListenerHandle } from './realtime_listener_handle';
+import { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
 
 function gate() {
   let open!: () => void;
