@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -29,10 +29,20 @@ function preloadArabicFont(): Plugin {
   };
 }
 
-/** The screens a start can open first: their code is kept for an offline start. */
-const FIRST_SCREENS = [
+/**
+ * The code a start runs, kept for an offline start: the screens a start can open first, and
+ * what they fetch once drawn (the registrations' feature code, the orders tab, the HTTP
+ * client, the translations, the snackbars, the prompts and the notification helper).
+ */
+const START_UP_CODE = [
   /\/features\/auth\/view\/screens\/login_screen\.tsx$/,
   /\/app\/main\/main_screen\.tsx$/,
+  /\/app\/di\/modules\/[a-z_]+_module\.ts$/,
+  /\/features\/orders\/view\/screens\/orders_screen\.tsx$/,
+  /\/features\/orders\/view\/prompts\/(cleaning_worker_global_prompt_coordinator|app_worker_prompt_presenter)\.tsx?$/,
+  /\/core\/notifications\/notification_helper\.ts$/,
+  /\/common_package\/widgets\/loading_dialog\.tsx$/,
+  /\/node_modules\/(axios|i18next|i18next-http-backend|react-i18next|notistack)\//,
 ];
 /** Files of the public folder that the first screen reads. */
 const SHELL_PUBLIC = [
@@ -44,7 +54,7 @@ const SHELL_PUBLIC = [
 
 /**
  * Writes the app shell's list and a version in front of the service worker: the page, the
- * entry and the first screens with their static imports and styles, the Arabic font and the
+ * entry and the start-up code with their static imports and styles, the Arabic font and the
  * translations. Every build that changes any of them is a new worker version.
  */
 function serviceWorkerShell(): Plugin {
@@ -69,7 +79,7 @@ function serviceWorkerShell(): Plugin {
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
         const id = item.facadeModuleId ?? '';
-        if (item.isEntry || FIRST_SCREENS.some((pattern) => pattern.test(id))) visit(item.fileName);
+        if (item.isEntry || START_UP_CODE.some((pattern) => pattern.test(id))) visit(item.fileName);
       }
       for (const fileName of Object.keys(bundle))
         if (/cairo-(arabic-(400|600|700)|latin-(400|700))-normal-[^/]*\.woff2$/.test(fileName))
@@ -94,7 +104,11 @@ function serviceWorkerShell(): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadArabicFont(), serviceWorkerShell()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // rxjs ships its ES2015 build under this name: smaller than the ES5 one, with no helpers
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,12 +1,12 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { SnackbarProvider } from 'notistack';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { createRtlCache } from '@/common_package/theme/rtl_cache';
 import { AppOverlayHost } from '@/common_package/widgets/app_overlay_host';
+import { SnackbarHost } from '@/common_package/widgets/snackbar_host';
 import { attachRootView, RootViewController } from '@/core/lifecycle/root_view_controller';
 import { AppNavigator, type NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppRouter } from '@/app/routes/app_router';
@@ -82,28 +82,23 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackbarProvider
-          maxSnack={3}
-          anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-          autoHideDuration={3000}
+        <SnackbarHost />
+        <AppOverlayHost navigatorKey={navigatorKey} />
+        <div
+          id="app-frame"
+          style={{
+            position: 'relative',
+            height: '100%',
+            maxWidth: 480,
+            margin: '0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            background: theme.palette.background.default,
+            overflow: 'hidden',
+          }}
         >
-          <AppOverlayHost navigatorKey={navigatorKey} />
-          <div
-            id="app-frame"
-            style={{
-              position: 'relative',
-              height: '100%',
-              maxWidth: 480,
-              margin: '0 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              background: theme.palette.background.default,
-              overflow: 'hidden',
-            }}
-          >
-            <NavigatorView navigator={navigator} navigatorKey={navigatorKey} root />
-          </div>
-        </SnackbarProvider>
+          <NavigatorView navigator={navigator} navigatorKey={navigatorKey} root />
+        </div>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -49,13 +49,15 @@ const LOCALIZATION = {
 async function main(): Promise<void> {
   installGuardedZone();
   SharedPreferencesHelper.setStorageFactory(() => new IdbPreferenceStorage());
-  // Reading the device store, fetching the translations and the first screen's code take
-  // round trips: they start now and the steps below wait for them in their order.
+  // Reading the device store and fetching the first screen's code take round trips: they
+  // start now and the steps below wait for them in their order.
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
-  void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
   // The services the root view starts fetch their code once the first screen is drawn.
   const firstFrame = afterFirstFrame();
+  // Only failure texts read the translations: their code comes after the first screen, and
+  // the file itself is asked for by the page.
+  void initLocalization(LOCALIZATION, { after: firstFrame.drawn });
   installBackgroundServices(browserBackgroundServicePorts(locationReportWorkerScript));
   installRealtimeServices(firstFrame.drawn);
   installPromptServices({ firstFrameDrawn: firstFrame.drawn });

@@ -12,9 +12,10 @@ import {
 } from 'react';
 import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
+import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
-import { OrdersScreen } from '@/features/orders/view/screens/orders_screen';
+import { OrdersTab, preloadOrdersTab } from './orders_tab';
 import { useViewContext } from '@/core/widgets/view_context';
 import type { KeyboardVisibilityPort } from '@/platform/keyboard/keyboard_visibility_port';
 import { VisualViewportKeyboardVisibility } from '@/platform/keyboard/visual_viewport_keyboard_visibility';
@@ -44,7 +45,7 @@ export const defaultMainTabScreens: MainTabScreens = {
   home: placeholder(0),
   calendar: placeholder(1),
   orders: (args) => (
-    <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
+    <OrdersTab ordersStatus={args.ordersStatus} ordersRequestCount={args.ordersRequestCount} />
   ),
   profile: placeholder(3),
 };
@@ -147,6 +148,12 @@ export function MainScreen({
       controller.dispose();
     };
   }, [navigation, controller]);
+
+  // The orders tab's code comes while the worker looks at the first tab, not on the tap.
+  useEffect(() => {
+    if (tabScreens !== defaultMainTabScreens) return;
+    return whenIdle(() => void preloadOrdersTab().catch(() => undefined));
+  }, [tabScreens]);
 
   // Back while the shell is the top page: the tab's own stack first, then the home tab.
   const isCurrentRoute = useIsCurrentRoute();

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppConfig } from '@/common_package/config/app_config';
-import { DataSource, DataSourceExtension } from './data_source';
+import { HttpClientUnavailableError } from './http_client_unavailable_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { installInterceptors } from './http_interceptor';
 import { LoggerInterceptor } from './logger_interceptor';
@@ -62,9 +62,9 @@ export class DioNetwork {
   static client(): Promise<AxiosInstance> {
     const current = shared;
     if (!current) return Promise.reject(new Error('DioNetwork has not been constructed'));
-    current.client ??= current.build().catch(() => {
+    current.client ??= current.build().catch((error: unknown) => {
       current.client = null;
-      throw DataSourceExtension.getFailure(DataSource.noInternetConnection);
+      throw new HttpClientUnavailableError(error);
     });
     return current.client;
   }

@@ -1,6 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { DataSourceExtension, DataSource } from './data_source';
 import { DioNetwork } from './dio_network';
+import { ErrorHandler } from './error_handler';
+import { HttpClientUnavailableError } from './http_client_unavailable_error';
 
 // The client's code comes with the first request; on a weak network that fetch can fail.
 const fetches = vi.hoisted(() => ({ count: 0 }));
@@ -15,7 +17,10 @@ afterEach(() => vi.restoreAllMocks());
 it('fails a request whose client code could not be fetched as one without a connection, then tries again', async () => {
   const net = new DioNetwork();
   const error: unknown = await net.getData(null, '/api/v1/anything', {}).catch((e: unknown) => e);
-  expect(error).toEqual(DataSourceExtension.getFailure(DataSource.noInternetConnection));
+  expect(error).toBeInstanceOf(HttpClientUnavailableError);
+  expect(new ErrorHandler(error).failure).toEqual(
+    DataSourceExtension.getFailure(DataSource.noInternetConnection),
+  );
 
   const client = await DioNetwork.client();
   expect(fetches.count).toBe(2);

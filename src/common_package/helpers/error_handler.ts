@@ -1,3 +1,4 @@
+import { HttpClientUnavailableError } from './http_client_unavailable_error';
 import { isHttpClientError } from './is_http_client_error';
 import type { AxiosError } from 'axios';
 import { DataSource, DataSourceExtension } from './data_source';
@@ -87,6 +88,8 @@ export class ErrorHandler {
 }
 
 function mapError(error: unknown): Failure {
+  if (error instanceof HttpClientUnavailableError)
+    return DataSourceExtension.getFailure(DataSource.noInternetConnection);
   if (!isHttpClientError(error)) return new ServerFailure(thrownText(error), 402);
   const kind = httpErrorKindOf(error);
   if (kind !== 'badResponse') return DataSourceExtension.getFailure(KIND_FAILURES[kind]);

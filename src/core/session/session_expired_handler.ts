@@ -1,5 +1,6 @@
 import { debugPrint } from '@/common_package/helpers/debug_print';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { localizationSettled } from '@/common_package/helpers/app_localization';
 import { tr } from '@/common_package/helpers/translate';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { sl } from '@/common_package/di/service_locator';
@@ -49,6 +50,7 @@ export class SessionExpiredHandler {
       await SharedPreferencesHelper.clearData();
       const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
       if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+      await localizationSettled();
       AppToast.showWarningGlobal(tr('errorMessage.unauthorized'));
     } catch (error) {
       debugPrint(`Error during session expiration: ${String(error)}`);

@@ -1,4 +1,4 @@
-import { enqueueSnackbar } from 'notistack';
+import { Snackbars } from '@/common_package/widgets/snackbar_host';
 import { AcceptOrderBottomSheet } from '@/features/orders/view/widgets/accept_order_bottom_sheet';
 import { ExtensionRequestActionSheet } from '@/features/orders/view/widgets/extension_request_action_sheet';
 import type { WorkerPromptPresenter } from './cleaning_worker_global_prompt_coordinator';
@@ -17,7 +17,7 @@ export const AppWorkerPromptPresenter: WorkerPromptPresenter = {
     }),
 
   showSnackBar: (_navigator, message, durationMs) => {
-    enqueueSnackbar(message, {
+    Snackbars.enqueue(message, {
       variant: 'default',
       autoHideDuration: durationMs,
       anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
