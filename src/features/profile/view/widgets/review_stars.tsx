@@ -17,6 +17,7 @@ export function ReviewStars({
       precision={0.5}
       readOnly
       size={size}
+      getLabelText={(stars) => `${String(stars)} من 5`}
       sx={{ color: STAR_COLOR, direction: 'ltr' }}
       data-rating={value}
     />
