@@ -8,6 +8,14 @@ const DISMISS_THRESHOLD = 0.4;
 /** Movement before a press counts as a swipe rather than a tap. */
 const DRAG_SLOP = 8;
 
+/** Whether the row lays out right to left: its computed direction, else the nearest `dir`. */
+function isRightToLeft(element: HTMLElement | null): boolean {
+  if (element === null) return false;
+  const direction = getComputedStyle(element).direction;
+  if (direction === 'rtl' || direction === 'ltr') return direction === 'rtl';
+  return element.closest('[dir]')?.getAttribute('dir') === 'rtl';
+}
+
 type Phase = 'idle' | 'dragging' | 'collapsing';
 
 /**
@@ -44,10 +52,7 @@ export function SwipeToDelete({
   }, [phase]);
 
   /** Toward the start: to the right on a right-to-left page. */
-  const towardStart = (dx: number): number => {
-    const rtl = rowRef.current !== null && getComputedStyle(rowRef.current).direction === 'rtl';
-    return rtl ? dx : -dx;
-  };
+  const towardStart = (dx: number): number => (isRightToLeft(rowRef.current) ? dx : -dx);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (phase === 'collapsing' || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -86,7 +91,7 @@ export function SwipeToDelete({
       setOffset(width);
       setPhase('collapsing');
       // the height is set first, so that going to 0 is a transition
-      requestAnimationFrame(() => setHeight(0));
+      setTimeout(() => setHeight(0), 16);
       return;
     }
     setOffset(0);
@@ -94,7 +99,7 @@ export function SwipeToDelete({
   };
 
   const collapsing = phase === 'collapsing';
-  const sign = rowRef.current !== null && getComputedStyle(rowRef.current).direction === 'rtl' ? 1 : -1;
+  const sign = isRightToLeft(rowRef.current) ? 1 : -1;
   return (
     <div
       ref={rowRef}
