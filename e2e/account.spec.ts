@@ -75,21 +75,19 @@ test.describe('the transaction history', () => {
     await expect.poll(async () => (await requestsTo(request, TRANSACTIONS)).length).toBe(2);
     pages = await requestsTo(request, TRANSACTIONS);
     expect(pages[1]!.query).toEqual({ page: '2', perPage: '20' });
-    // the last page was short: the list is at its end and asks for nothing more
+    // the last page was short: the list is at its end and asks for nothing more, so the
+    // next request is the chip's
     await scrollToEnd(page, '[data-transaction-list]');
     await expect(page.locator('[data-transaction-card="5001"]')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await requestsTo(request, TRANSACTIONS)).toHaveLength(2);
 
     await page.locator('[data-transaction-chip="deposit"]').click();
     await expect(page.locator('[data-transaction-chip="deposit"]')).toHaveAttribute('aria-pressed', 'true');
-    await expect
-      .poll(async () => (await requestsTo(request, TRANSACTIONS)).at(-1)?.query)
-      .toEqual({
-        page: '1',
-        perPage: '20',
-        type: 'deposit',
-      });
+    await expect.poll(async () => (await requestsTo(request, TRANSACTIONS)).length).toBe(3);
+    expect((await requestsTo(request, TRANSACTIONS))[2]!.query).toEqual({
+      page: '1',
+      perPage: '20',
+      type: 'deposit',
+    });
     await expect(cards(page)).toHaveCount(5);
     for (const kind of await cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-kind')))) {
       expect(kind).toBe('deposit');
@@ -107,6 +105,27 @@ test.describe('the transaction history', () => {
     await screen.getByRole('button', { name: 'رجوع' }).click();
     await expect(screen).toHaveCount(0);
     await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  });
+
+  test('pulling the list down reloads page 1 of the chosen type', async ({ page, context, request }) => {
+    await openFromPush(page, context, '/transactionhistory');
+    await expect(cards(page).first()).toBeVisible();
+    await page.locator('[data-transaction-chip="refund"]').click();
+    await expect.poll(async () => (await requestsTo(request, TRANSACTIONS)).length).toBe(2);
+    await expect(cards(page)).toHaveCount(1);
+
+    const list = (await page.locator('[data-transaction-list]').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 220, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await requestsTo(request, TRANSACTIONS)).length).toBe(3);
+    expect((await requestsTo(request, TRANSACTIONS))[2]!.query).toEqual({
+      page: '1',
+      perPage: '20',
+      type: 'refund',
+    });
+    await expect(cards(page)).toHaveCount(1);
   });
 
   test('a failing later page keeps the cards, and the next scroll near the end tries again', async ({
@@ -130,8 +149,8 @@ test.describe('the transaction history', () => {
     await expect(page.locator('[data-transaction-view="failed"]')).toHaveCount(0);
     const shown = await cards(page).count();
     expect(shown).toBeGreaterThan(0);
-    // no toast and no retry by itself
-    await page.waitForTimeout(500);
+    // no toast, and no retry by itself
+    await expect(page.locator('[data-toast-kind]')).toHaveCount(0);
     expect(await requestsTo(request, TRANSACTIONS)).toHaveLength(2);
 
     await page.locator('[data-transaction-list]').evaluate((element) => {
@@ -197,7 +216,9 @@ test.describe('the reviews', () => {
     await expect(page.locator('[data-review-card]').last().locator('[data-review-name]')).toHaveText(
       'حسان البيطار',
     );
-    await page.waitForTimeout(300);
+    // the last page is in: leaving asks for nothing more
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.locator('[data-screen="main"]')).toBeVisible();
     expect(await requestsTo(request, REVIEWS)).toHaveLength(2);
   });
 
@@ -215,7 +236,6 @@ test.describe('the reviews', () => {
     await expect(failedMore.getByRole('button', { name: 'إعادة المحاولة' })).toBeAttached();
     // the reviews held stay above it
     await expect(page.locator('[data-review-card]').first()).toBeAttached();
-    await page.waitForTimeout(300);
     expect(await requestsTo(request, REVIEWS)).toHaveLength(2);
 
     await scrollToEnd(page, '[data-reviews-list]');
