@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppNavigator, type AppRoute, type RouteSettings } from '@/core/routes/app_navigator';
-import { NavigatorView } from '@/core/routes/navigator_view';
+import { AppNavigator, type AppRoute, type RouteSettings } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
 
 export interface MountedScreen {
   readonly navigator: AppNavigator;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import { ProfileBloc } from '../manager/bloc/profile_bloc';
 
 /**

@@ -8,6 +8,8 @@ import { fetchNotificationsPageModelFromJson } from '@/features/profile/data/mod
 import type { DeleteNotificationParams } from '@/features/profile/domain/usecases/delete_notification_use_case';
 import type { FetchNotificationsParams } from '@/features/profile/domain/usecases/fetch_notifications_use_case';
 import type { MarkNotificationReadParams } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
+import { sl } from '@/common_package/di/service_locator';
+import { NotificationBookingOpener } from '@/features/profile/domain/notification_booking_opener';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { mountScreen } from '@/testing/mount_screen';
 import type { ProfileBloc } from '../manager/bloc/profile_bloc';
@@ -101,6 +103,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  sl.reset();
   vi.useRealTimers();
   await bloc.close();
 });
@@ -199,6 +202,28 @@ describe('NotificationsScreen: taps', () => {
     expect({ id: param.id, title: param.title }).toEqual({ id: 77, title: '#77' });
     await waitFor(() => expect(bloc.state.unreadNotification).toBe(2));
     expect(repo.callsOf<MarkNotificationReadParams>('markRead').map((p) => p.id)).toEqual(['t1']);
+  });
+
+  it('tapping a booking notification hands its booking to the booking opener', async () => {
+    const opened: number[] = [];
+    class Opener extends NotificationBookingOpener {
+      async open(_context: unknown, bookingId: number): Promise<void> {
+        opened.push(bookingId);
+      }
+    }
+    sl.registerSingleton(NotificationBookingOpener, new Opener());
+    repo.answer(
+      'notifications',
+      pageOf(
+        [notification('b1', '2026-12-21T09:00:00+03:00', { module: 'cleaning', data: { booking_id: 1004 } })],
+        1,
+      ),
+    );
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    tap('b1');
+    await waitFor(() => expect(opened).toEqual([1004]));
+    await waitFor(() => expect(bloc.state.unreadNotification).toBe(0));
   });
 
   it('tapping a read notification sends no read mark but still opens what it names', async () => {

@@ -8,7 +8,7 @@ import { AppImage } from '@/common_package/widgets/app_image';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Loading } from '@/common_package/widgets/loading';
 import { Source } from '@/common_package/widgets/source';
-import { useCurrentRoute, useNavigator } from '@/core/routes/navigator_view';
+import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
 import { DISPUTE_RESOLUTIONS, DisputeReply } from '@/features/profile/domain/dispute_reply';
 import { FetchDisputeDetailsUsecaseParams } from '@/features/profile/domain/usecases/fetch_dispute_details_usecase_use_case';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';

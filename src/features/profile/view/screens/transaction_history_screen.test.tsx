@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
 import { failure, success } from '@/common_package/helpers/failure_or';
 import { AppToast } from '@/common_package/widgets/app_toast';
-import { sl } from '@/core/di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import { fetchDepositTransactionsUsecaseModelFromJson } from '@/features/profile/data/models/fetch_deposit_transactions_usecase_model';
 import type { FetchDepositTransactionsParams } from '@/features/profile/domain/usecases/fetch_deposit_transactions_use_case';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';

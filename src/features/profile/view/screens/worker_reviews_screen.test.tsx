@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
 import { failure, success } from '@/common_package/helpers/failure_or';
-import { sl } from '@/core/di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import { fetchWorkerReviewsModelFromJson } from '@/features/profile/data/models/fetch_worker_reviews_model';
 import type { FetchWorkerReviewsParams } from '@/features/profile/domain/usecases/fetch_worker_reviews_use_case';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';

@@ -1,6 +1,6 @@
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '@/core/routes/navigator_view';
+import { useNavigator } from '@/common_package/navigator/navigator_view';
 import { AppText } from '@/common_package/widgets/app_text';
 import { AccountIcon } from './account_icon';
 
