@@ -34,7 +34,7 @@ const KIND_OF_TYPE: ReadonlyMap<string, DepositTransactionKind> = new Map([
 ]);
 
 const LOOKS: Readonly<Record<DepositTransactionKind, DepositTransactionLook>> = {
-  deposit: { label: 'إيداع', color: '#16A34A', icon: 'arrowDownStart', sign: '+' },
+  deposit: { label: 'إيداع', color: '#15803D', icon: 'arrowDownStart', sign: '+' },
   debt: { label: 'دين الإدارة', color: '#DC2626', icon: 'wallet', sign: '+' },
   refund: { label: 'استرداد', color: '#2563EB', icon: 'arrowUpEnd', sign: '-' },
   transaction: { label: 'معاملة مالية', color: '#6B7280', icon: 'receipt', sign: '+' },

@@ -233,7 +233,12 @@ function Feed({
         endReachedDistance={NOTIFICATIONS_LOAD_MORE_DISTANCE}
         onEndReached={loadMore}
         scrollRef={setScrollElement}
-        containerAttributes={{ 'data-notifications-list': '' }}
+        containerAttributes={{
+          'data-notifications-list': '',
+          role: 'region',
+          'aria-label': TITLE,
+          tabIndex: '0',
+        }}
         style={{ background: '#FFFFFF' }}
         renderItem={(row) => {
           if (row.kind === 'heading') {
@@ -248,7 +253,6 @@ function Feed({
             <div style={{ borderBottom: row.last ? undefined : '1px solid #F1F5F9' }}>
               <SwipeToDelete
                 enabled={hasId(item.id)}
-                label={item.title ?? TITLE}
                 onTap={() => onTap(item)}
                 onDismissed={() => dismiss(item)}
               >

@@ -184,7 +184,7 @@ function DepositTransactionCard({ item }: { item: FetchDepositTransactionsUsecas
         </span>
         {reference === null ? null : (
           <span data-transaction-reference="">
-            {AppText.labelSmall(reference, { color: '#9CA3AF', textAlign: 'start' })}
+            {AppText.labelSmall(reference, { color: '#6B7280', textAlign: 'start' })}
           </span>
         )}
       </div>
@@ -259,7 +259,12 @@ function TransactionList({ bloc, selected }: { bloc: ProfileBloc; selected: stri
         endReachedDistance={TRANSACTIONS_LOAD_MORE_DISTANCE}
         onEndReached={loadMore}
         scrollRef={setScrollElement}
-        containerAttributes={{ 'data-transaction-list': '' }}
+        containerAttributes={{
+          'data-transaction-list': '',
+          role: 'region',
+          'aria-label': TITLE,
+          tabIndex: '0',
+        }}
         style={{ padding: 16, background: '#F8FAFC' }}
         footer={
           pagination.status === BlocStatus.loading ? (

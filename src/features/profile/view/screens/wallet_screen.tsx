@@ -28,7 +28,7 @@ const NOT_USED_NOTE = 'غير مستخدم حالياً لأن رصيد الإي
 /** The pull's indicator spins this long; the reply is not waited for. */
 const REFRESH_SPIN_MS = 350;
 
-const GREEN = '#16A34A';
+const GREEN = '#15803D';
 const RED = '#DC2626';
 const CARD_STYLE = {
   background: '#FFFFFF',
@@ -248,6 +248,9 @@ function WalletScreenView({ bloc }: WalletScreenProps): ReactNode {
         <div
           ref={setScrollElement}
           data-wallet-list=""
+          role="region"
+          aria-label={TITLE}
+          tabIndex={0}
           style={{
             flex: 1,
             minHeight: 0,

@@ -229,7 +229,7 @@ function ReviewsBody({ bloc }: { bloc: ProfileBloc }): ReactNode {
       gap={12}
       endReachedDistance={ScreenUtil.h(REVIEWS_LOAD_MORE_DISTANCE)}
       onEndReached={fetchNextPage}
-      containerAttributes={{ 'data-reviews-list': '' }}
+      containerAttributes={{ 'data-reviews-list': '', role: 'region', 'aria-label': TITLE, tabIndex: '0' }}
       style={{ padding: 16, gap: 12, background: '#F8FAFC' }}
       header={
         <>

@@ -116,7 +116,7 @@ export function NotificationFeedItem({
         {AppText.bodySmall(item.body ?? '', { color: '#4B5563', textAlign: 'start' })}
         <span data-notification-time="">
           {AppText.labelSmall(NotificationFeedRules.relativeTime(item.createdAt, now), {
-            color: '#9CA3AF',
+            color: '#6B7280',
             textAlign: 'start',
           })}
         </span>

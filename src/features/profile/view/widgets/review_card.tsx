@@ -39,7 +39,7 @@ export function ReviewCard({ review }: { review: WorkerReview }): ReactNode {
             {AppText.bodyMedium(review.customerName ?? '-', { fontWeight: 700, textAlign: 'start' })}
           </span>
           <span data-review-date="">
-            {AppText.labelSmall(WorkerReviewsOverview.dateText(review.createdAt), { color: '#9CA3AF' })}
+            {AppText.labelSmall(WorkerReviewsOverview.dateText(review.createdAt), { color: '#6B7280' })}
           </span>
         </div>
         <ReviewStars value={review.rating ?? 0} />

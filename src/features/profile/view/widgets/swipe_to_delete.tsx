@@ -27,14 +27,12 @@ export function SwipeToDelete({
   enabled,
   onDismissed,
   onTap,
-  label,
   children,
 }: {
   enabled: boolean;
   onDismissed: () => void;
   onTap: () => void;
-  /** What a screen reader calls the row. */
-  label: string;
+  /** The row's content, which also names it for a screen reader. */
   children: ReactNode;
 }): ReactNode {
   const rowRef = useRef<HTMLDivElement | null>(null);
@@ -130,7 +128,6 @@ export function SwipeToDelete({
       <div
         role="button"
         tabIndex={0}
-        aria-label={label}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => finish(e, false)}
