@@ -102,4 +102,30 @@ describe('SharedPreferencesHelper', () => {
     expect(SharedPreferencesHelper.getData('token')).toBeNull();
     expect(told).toBe(1);
   });
+
+  it.each([
+    ['ended here', () => SharedPreferencesHelper.clearData()],
+    ['ended in another tab', (storage: MemoryPreferenceStorage) => storage.simulateClearedElsewhere()],
+  ])('writes for a session only while it lasts: not once it %s, not into the next one', async (_how, end) => {
+    const storage = new MemoryPreferenceStorage();
+    await reloadWith(() => storage);
+    const first = SharedPreferencesHelper.currentSession();
+    expect(await SharedPreferencesHelper.saveDataInSession(first, 'worker_eligibility_message_ar', 'أ')).toBe(
+      true,
+    );
+
+    await end(storage);
+    await SharedPreferencesHelper.saveData('token', 'tok-next');
+    expect(
+      await SharedPreferencesHelper.saveDataInSession(first, 'worker_eligibility_message_ar', 'ب'),
+    ).toBeNull();
+
+    expect(SharedPreferencesHelper.getData('worker_eligibility_message_ar')).toBeNull();
+    expect(storage.data.has('worker_eligibility_message_ar')).toBe(false);
+    const next = SharedPreferencesHelper.currentSession();
+    expect(next).not.toBe(first);
+    expect(await SharedPreferencesHelper.saveDataInSession(next, 'worker_eligibility_message_ar', 'ج')).toBe(
+      true,
+    );
+  });
 });

@@ -23,6 +23,8 @@ interface LoadedStore {
 let storageFactory: (() => PreferenceStoragePort) | null = null;
 let loaded: LoadedStore | null = null;
 let loading: Promise<void> | null = null;
+/** Grows each time the store is cleared: the session the stored values belong to. */
+let session = 0;
 const clearedListeners = new Set<() => void>();
 
 function kindFor(key: string, value: unknown): StoredKind {
@@ -59,6 +61,7 @@ export const SharedPreferencesHelper = {
       for (const [key, entry] of values) track(key, entry.value);
       loaded = { port, values };
       port.onClearedElsewhere(() => {
+        session += 1;
         values.clear();
         clearSecrets();
         for (const listener of clearedListeners) listener();
@@ -87,6 +90,23 @@ export const SharedPreferencesHelper = {
     }
   },
 
+  /**
+   * The session that work starting now belongs to. It changes whenever the store is cleared
+   * (the session ended here or in another tab), so an answer that arrives later can tell.
+   */
+  currentSession(): number {
+    return session;
+  },
+
+  /**
+   * Writes only while the given session is still the current one: what an ended session
+   * learnt never lands in the store of the next. Gives null, storing nothing, after it ended.
+   */
+  async saveDataInSession(owner: number, key: string, value: unknown): Promise<boolean | null> {
+    if (owner !== session) return null;
+    return SharedPreferencesHelper.saveData(key, value);
+  },
+
   async removeData(key: string): Promise<boolean | null> {
     if (!loaded) return null;
     loaded.values.delete(key);
@@ -100,6 +120,7 @@ export const SharedPreferencesHelper = {
   },
 
   async clearData(): Promise<boolean | null> {
+    session += 1;
     if (!loaded) return null;
     loaded.values.clear();
     clearSecrets();

@@ -191,28 +191,31 @@ describe('SessionExpiredHandler.handle', () => {
       'Error: socket stuck',
       ['location'],
     ],
-  ])('when %s fails it prints that, runs every other step and still resets', async (_step, arm, printedError, ran) => {
-    arm();
+  ])(
+    'when %s fails it prints that, runs every other step and still resets',
+    async (_step, arm, printedError, ran) => {
+      arm();
 
-    await expect(SessionExpiredHandler.handle()).resolves.toBeUndefined();
+      await expect(SessionExpiredHandler.handle()).resolves.toBeUndefined();
 
-    expect(printed).toContain(`Error during session expiration: ${printedError}`);
-    expect(calls).toEqual(ran);
-    // The session is gone from the device whatever failed before.
-    expect(SharedPreferencesHelper.getData('token')).toBeNull();
-    expect(SharedPreferencesHelper.getData('user')).toBeNull();
-    expect(storage.data.size).toBe(0);
-    expect(routeNames()).toEqual(['/login']);
-    expect(toastTexts('warning')).toEqual([UNAUTHORIZED_TEXT]);
+      expect(printed).toContain(`Error during session expiration: ${printedError}`);
+      expect(calls).toEqual(ran);
+      // The session is gone from the device whatever failed before.
+      expect(SharedPreferencesHelper.getData('token')).toBeNull();
+      expect(SharedPreferencesHelper.getData('user')).toBeNull();
+      expect(storage.data.size).toBe(0);
+      expect(routeNames()).toEqual(['/login']);
+      expect(toastTexts('warning')).toEqual([UNAUTHORIZED_TEXT]);
 
-    vi.advanceTimersByTime(1500);
-    AppToast.showErrorGlobal('خطأ لاحق');
-    expect(toastTexts('error')).toEqual(['خطأ لاحق']);
+      vi.advanceTimersByTime(1500);
+      AppToast.showErrorGlobal('خطأ لاحق');
+      expect(toastTexts('error')).toEqual(['خطأ لاحق']);
 
-    // Nothing left to end: a later 401 repeats nothing.
-    await SessionExpiredHandler.handle();
-    expect(WorkerLocationTracker.instance.stop).toHaveBeenCalledTimes(1);
-  });
+      // Nothing left to end: a later 401 repeats nothing.
+      await SessionExpiredHandler.handle();
+      expect(WorkerLocationTracker.instance.stop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('still returns to sign-in with the warning when clearing the store fails', async () => {
     vi.spyOn(SharedPreferencesHelper, 'clearData').mockRejectedValueOnce(new Error('disk full'));

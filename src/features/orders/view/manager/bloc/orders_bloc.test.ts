@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
 import type { Failure } from '../../../../../common_package/helpers/failure';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
+import { ServerFailure, UnauthenticatedFailure } from '../../../../../common_package/helpers/failure';
 import { failure, success } from '../../../../../common_package/helpers/failure_or';
 import type { FailureOr } from '../../../../../common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
@@ -465,6 +465,66 @@ describe('OrdersBloc dispatch eligibility cache', () => {
     h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: false }));
     await settle();
     expect(SharedPreferencesHelper.getData('worker_can_receive_new_requests')).toBeNull();
+  });
+});
+
+describe('OrdersBloc after the session ended', () => {
+  const eligibility = () => new WorkerDispatchEligibilityModel({ reasonCode: 'worker_suspended' });
+  const ELIGIBILITY_KEYS = [
+    'worker_dispatch_eligibility',
+    'worker_can_receive_new_requests',
+    'worker_eligibility_message_ar',
+  ];
+
+  it.each([
+    ['a visible fetch', false],
+    ['a silent refresh', true],
+  ])('%s answered after the store was cleared writes no eligibility into it', async (_label, silent) => {
+    const h = makeBloc();
+    const held = h.uc.fetchOrders.hold();
+    h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent }));
+    await settle();
+
+    await SharedPreferencesHelper.clearData();
+    await SharedPreferencesHelper.saveData('token', 'next-worker');
+    held.resolve(success(page([order(1)], eligibility())));
+    await settle();
+
+    for (const key of ELIGIBILITY_KEYS) expect(SharedPreferencesHelper.getData(key)).toBeNull();
+  });
+
+  it('a details answer of an ended session starts no location report', async () => {
+    const h = makeBloc();
+    const held = h.uc.fetchDetails.hold();
+    h.bloc.add(new FetchOrderDetailsUsecaseEvent({ params: new FetchOrderDetailsUsecaseParams({ id: 4 }) }));
+    await settle();
+    await SharedPreferencesHelper.clearData();
+    held.resolve(
+      success(details({ id: 4, status: 'worker_assigned', startedTravelAt: '2025-03-01T09:00:00Z' })),
+    );
+    await settle();
+    expect(h.tracker.starts).toEqual([]);
+  });
+
+  it('a start of travel answered after the session ended starts no location report', async () => {
+    const h = makeBloc();
+    const held = h.uc.startTravel.hold();
+    h.bloc.add(new StartTravelUsecaseEvent({ params: new StartTravelUsecaseParams({ id: 4 }), index: 0 }));
+    await settle();
+    await SharedPreferencesHelper.clearData();
+    held.resolve(success(new StartTravelUsecaseModel()));
+    await settle();
+    expect(h.tracker.starts).toEqual([]);
+  });
+
+  it('an acceptance refused with 401 asks nothing more of the server', async () => {
+    const h = makeBloc();
+    h.uc.accept.fail(new UnauthenticatedFailure('غير مصرح', -1));
+    h.bloc.add(new AcceptOrderUsecaseEvent({ params: new AcceptOrderUsecaseParams({ id: 2 }), index: 0 }));
+    await settle();
+    expect(h.bloc.state.acceptOrderUsecaseStatus).toBe(BlocStatus.failed);
+    expect(h.uc.fetchDetails.calls).toEqual([]);
+    expect(h.uc.fetchOrders.calls).toEqual([]);
   });
 });
 

@@ -3,7 +3,8 @@ import type { Emitter, EventTransformer } from '../../../../../common_package/bl
 import { appLog } from '../../../../../common_package/helpers/app_log';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
 import { ErrorMessageFormatter } from '../../../../../common_package/helpers/error_message_formatter';
-import type { Failure } from '../../../../../common_package/helpers/failure';
+import { UnauthenticatedFailure, type Failure } from '@/common_package/helpers/failure';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppToast } from '../../../../../common_package/widgets/app_toast';
 import { WorkerLocationTracker } from '../../../../../core/location/worker_location_tracker';
 import { CleaningRealtimeContract } from '../../../../../core/realtime/cleaning_realtime_contract';
@@ -199,11 +200,13 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private async _fetchOrdersUsecase(event: FetchOrdersUsecaseEvent, emit: OrdersEmitter): Promise<void> {
     if (this.state.ordersUsecase.isEndPage && !event.isReload) return;
 
+    // What an answer learns belongs to the session that asked; a later one keeps its own store.
+    const session = SharedPreferencesHelper.currentSession();
     if (event.silent) {
       const result = await this.fetchOrdersUsecaseUseCase.call(event.params);
       if (result.isFailure) return;
       this.lastParams = event.params;
-      OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value);
+      OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value, session);
       const orders = result.value.data;
       // A refresh may cover several pages at once, so the end is judged by what it asked for.
       emit(
@@ -232,7 +235,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       return;
     }
     this.lastParams = event.params;
-    OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value);
+    OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value, session);
     emit(this.state.copyWith({ ordersUsecase: this.state.ordersUsecase.setSuccess(result.value.data) }));
   }
 
@@ -241,6 +244,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     emit: OrdersEmitter,
   ): Promise<void> {
     emit(this.state.copyWith({ orderDetailsUsecaseStatus: BlocStatus.loading }));
+    const session = SharedPreferencesHelper.currentSession();
     const result = await this.fetchOrderDetailsUsecaseUseCase.call(event.params);
     if (result.isFailure) {
       const message = result.failure.message;
@@ -252,7 +256,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const data = response.data;
     // The step follows the status alone; the details screen refines it (travel started or not).
     const status = data?.status ?? null;
-    if (data !== null && data.id !== null) {
+    // A session that ended meanwhile reports no position for its bookings.
+    if (data !== null && data.id !== null && session === SharedPreferencesHelper.currentSession()) {
       this._syncWorkerLocationTracking({
         arrivedAt: data.arrivedAt,
         bookingId: data.id,
@@ -282,9 +287,12 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     if (result.isFailure) {
       const message = this._mapAcceptFailureMessage(result.failure);
       AppToast.showErrorGlobal(message);
-      // Show the booking as it now stands (another worker may have taken it).
-      this._refreshOrderDetails(bookingId);
-      this._refreshLastOrdersList();
+      // Show the booking as it now stands (another worker may have taken it), unless the server
+      // ended the session: nothing more is asked on its behalf.
+      if (!(result.failure instanceof UnauthenticatedFailure)) {
+        this._refreshOrderDetails(bookingId);
+        this._refreshLastOrdersList();
+      }
       if (this.isClosed) return;
       emit(this.state.copyWith({ acceptOrderUsecaseStatus: BlocStatus.failed, errorMessage: message }));
       return;
@@ -338,6 +346,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private async _startTravelUsecase(event: StartTravelUsecaseEvent, emit: OrdersEmitter): Promise<void> {
     const bookingId = event.params.id;
     emit(this.state.copyWith({ startTravelUsecaseStatus: BlocStatus.loading, selectedIndex: event.index }));
+    const session = SharedPreferencesHelper.currentSession();
     const result = await this.startTravelUsecaseUseCase.call(event.params);
     if (result.isFailure) {
       const message = OrdersLifecycleFailureMessageMapper.map(result.failure, START_TRAVEL_FAILED_TEXT);
@@ -346,8 +355,11 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     }
     AppToast.showSuccessGlobal('تم بدء التحرك');
     this._refreshLastOrdersList();
-    // Started whatever becomes of the list refresh (it is dropped while a list fetch runs).
-    this._switchTracker(() => this.locationTracker.start(bookingId));
+    // Started whatever becomes of the list refresh (it is dropped while a list fetch runs), but
+    // not for a session that ended while the request ran.
+    if (session === SharedPreferencesHelper.currentSession()) {
+      this._switchTracker(() => this.locationTracker.start(bookingId));
+    }
     emit(
       this.state.copyWith({
         startTravelUsecaseStatus: BlocStatus.success,
