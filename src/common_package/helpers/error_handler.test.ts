@@ -6,7 +6,13 @@ import ar from '../../../public/assets/translations/ar.json';
 import { DataSource, DataSourceExtension } from './data_source';
 import { ErrorHandler } from './error_handler';
 import { ErrorMessageModel } from './error_message_model';
-import { ServerFailure, UnauthenticatedFailure, UserBlockedFailure, UserNotAllowedFailure } from './failure';
+import {
+  ServerFailure,
+  UnauthenticatedFailure,
+  UserBlockedFailure,
+  UserNotAllowedFailure,
+  WorkerEligibilityFailure,
+} from './failure';
 import type { Failure } from './failure';
 
 const t = ar.errorMessage;
@@ -131,7 +137,18 @@ describe('ErrorHandler status table', () => {
       t.forbiddenError,
     ],
   ])('not-eligible body: %s', (_name, status, body, message) => {
-    expect(failureOf(answered(status, body)).message).toBe(message);
+    const failure = failureOf(answered(status, body));
+    expect(failure.message).toBe(message);
+    // Only a body that was read says it is an eligibility refusal; the status table's does not.
+    expect(failure instanceof WorkerEligibilityFailure).toBe(status !== 403);
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure.code).toBe(status);
+  });
+
+  it('a 422 with any other message is no eligibility refusal', () => {
+    expect(failureOf(answered(422, { message: 'already accepted' }))).not.toBeInstanceOf(
+      WorkerEligibilityFailure,
+    );
   });
 });
 

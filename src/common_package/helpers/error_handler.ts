@@ -8,6 +8,7 @@ import {
   UnauthenticatedFailure,
   UserBlockedFailure,
   UserNotAllowedFailure,
+  WorkerEligibilityFailure,
 } from './failure';
 import { isJsonObject, readableText } from './readable_text';
 import { tr } from './translate';
@@ -97,9 +98,17 @@ function thrownText(error: unknown): string {
   return error instanceof Failure ? error.message : readableText(error);
 }
 
-/** A body that is not a JSON object (HTML, plain text, nothing) carries no message. */
-function bodyMessage(body: unknown): string {
-  return isJsonObject(body) ? ErrorMessageModel.fromJson(body).message : '';
+/**
+ * The failure of a status whose body carries the message. A body that is not a JSON object
+ * (HTML, plain text, nothing) carries none; a refusal for the worker's eligibility keeps that
+ * it is one, so no caller mistakes its reason for another.
+ */
+function bodyFailure(body: unknown, code: number): Failure {
+  if (!isJsonObject(body)) return new ServerFailure('', code);
+  const model = ErrorMessageModel.fromJson(body);
+  return model.isWorkerEligibility
+    ? new WorkerEligibilityFailure(model.message, code)
+    : new ServerFailure(model.message, code);
 }
 
 function failureOfResponse(status: number | undefined, body: unknown): Failure {
@@ -110,7 +119,7 @@ function failureOfResponse(status: number | undefined, body: unknown): Failure {
         -1,
       );
     case 402:
-      return new ServerFailure(bodyMessage(body), 402);
+      return bodyFailure(body, 402);
     case 403:
       return DataSourceExtension.getFailure(DataSource.forBidden);
     case 404:
@@ -120,7 +129,7 @@ function failureOfResponse(status: number | undefined, body: unknown): Failure {
     case 420:
       return new UserBlockedFailure(tr('errorMessage.blockedError'), -1);
     case 422:
-      return new ServerFailure(bodyMessage(body), 422);
+      return bodyFailure(body, 422);
     case 500:
       return DataSourceExtension.getFailure(DataSource.internetServerError);
     default:

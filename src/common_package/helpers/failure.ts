@@ -16,6 +16,12 @@ export class ServerFailure extends Failure {
   readonly kind = 'server' as const;
 }
 
+/**
+ * The server refused because the worker may not take on work now (suspended, deposit too low,
+ * ...); its text names the reason and is what the worker must see.
+ */
+export class WorkerEligibilityFailure extends ServerFailure {}
+
 /** The server answered 401. */
 export class UnauthenticatedFailure extends Failure {
   readonly kind = 'unauthenticated' as const;

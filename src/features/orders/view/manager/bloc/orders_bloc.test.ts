@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
 import type { Failure } from '../../../../../common_package/helpers/failure';
-import { ServerFailure, UnauthenticatedFailure } from '../../../../../common_package/helpers/failure';
+import {
+  ServerFailure,
+  UnauthenticatedFailure,
+  WorkerEligibilityFailure,
+} from '../../../../../common_package/helpers/failure';
 import { failure, success } from '../../../../../common_package/helpers/failure_or';
 import type { FailureOr } from '../../../../../common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
@@ -67,6 +71,9 @@ import {
 } from './orders_event';
 import type { OrdersEvent } from './orders_event';
 import type { OrdersState } from './orders_state';
+
+const SUSPENDED_TEXT = 'حسابك موقوف مؤقتاً. يرجى التواصل مع الدعم لمعرفة التفاصيل.';
+const DEPOSIT_BEFORE_START_TEXT = 'رصيد التأمين أقل من الحد المطلوب لبدء العمل.';
 
 // ---- fakes ----
 
@@ -827,6 +834,45 @@ describe('OrdersBloc action failures', () => {
     expect(state.currentStep).toBe(2);
     expect(h.tracker.starts).toEqual([]);
   });
+
+  it.each([
+    ['accept, suspended worker', acceptEvent, armAccept, 'acceptOrderUsecaseStatus', 422, SUSPENDED_TEXT],
+    [
+      'accept, even a reason text holding an accept phrase',
+      acceptEvent,
+      armAccept,
+      'acceptOrderUsecaseStatus',
+      402,
+      'not available: deposit',
+    ],
+    [
+      'start work, deposit below the start minimum',
+      () => new StartWorkEvent({ params: new StartWorkParams({ id: 1 }) }),
+      (h: Harness, f: Failure) => h.uc.startWork.fail(f),
+      'startWorkStatus',
+      422,
+      DEPOSIT_BEFORE_START_TEXT,
+    ],
+    [
+      'start travel, suspended worker',
+      travelEvent,
+      armTravel,
+      'startTravelUsecaseStatus',
+      422,
+      SUSPENDED_TEXT,
+    ],
+  ] as const)(
+    'an eligibility refusal names its reason: %s',
+    async (_label, event, arm, statusField, code, text) => {
+      const h = makeBloc();
+      arm(h, new WorkerEligibilityFailure(text, code));
+      h.bloc.add(event());
+      await settle();
+      expect(h.bloc.state[statusField]).toBe(BlocStatus.failed);
+      expect(h.bloc.state.errorMessage).toBe(text);
+      expect(errorToast).toHaveBeenCalledWith(text);
+    },
+  );
 
   it('keeps the completion note in the request, so the same report can be sent again', async () => {
     const h = makeBloc();

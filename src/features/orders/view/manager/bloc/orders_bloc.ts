@@ -3,7 +3,11 @@ import type { Emitter, EventTransformer } from '../../../../../common_package/bl
 import { appLog } from '../../../../../common_package/helpers/app_log';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
 import { ErrorMessageFormatter } from '../../../../../common_package/helpers/error_message_formatter';
-import { UnauthenticatedFailure, type Failure } from '@/common_package/helpers/failure';
+import {
+  UnauthenticatedFailure,
+  WorkerEligibilityFailure,
+  type Failure,
+} from '@/common_package/helpers/failure';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppToast } from '../../../../../common_package/widgets/app_toast';
 import { WorkerLocationTracker } from '../../../../../core/location/worker_location_tracker';
@@ -704,6 +708,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   /** A booking someone else took, or that is gone, reads the same whatever the status code. */
   private _mapAcceptFailureMessage(failure: Failure): string {
+    // The worker's own refusal (a suspension, say) is never told as someone else's acceptance.
+    if (failure instanceof WorkerEligibilityFailure) return ErrorMessageFormatter.format(failure.message);
     const message = failure.message.toLowerCase();
     if (ACCEPT_CONFLICT_PHRASES.some((phrase) => message.includes(phrase))) return ACCEPT_CONFLICT_TEXT;
     return OrdersLifecycleFailureMessageMapper.map(failure, ACCEPT_CONFLICT_TEXT);
