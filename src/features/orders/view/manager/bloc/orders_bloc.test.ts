@@ -306,20 +306,13 @@ describe('OrdersBloc list fetch', () => {
     expect(h.uc.fetchOrders.calls).toHaveLength(1);
   });
 
-  it('drops every list fetch that arrives while one runs, reloads and silent refreshes included', async () => {
+  it('drops a next page and a silent refresh that arrive while a fetch runs', async () => {
     const h = makeBloc();
     const running = h.uc.fetchOrders.hold();
     h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: false }));
     await settle();
     h.bloc.add(
       new FetchOrdersUsecaseEvent({ params: listParams({ page: 2 }), isReload: false, silent: false }),
-    );
-    h.bloc.add(
-      new FetchOrdersUsecaseEvent({
-        params: listParams({ status: 'pending' }),
-        isReload: true,
-        silent: false,
-      }),
     );
     h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: true }));
     await settle();
@@ -334,6 +327,55 @@ describe('OrdersBloc list fetch', () => {
     );
     await settle();
     expect(h.uc.fetchOrders.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a visible fetch', false],
+    ['a silent refresh', true],
+  ])(
+    'a reload the worker sees cancels %s that runs, and the late answer changes nothing',
+    async (_l, silent) => {
+      const h = makeBloc();
+      await loadList(h, tenOrders(1));
+      const stale = h.uc.fetchOrders.hold();
+      h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams({ page: 2 }), isReload: silent, silent }));
+      await settle();
+
+      const completed = listParams({ status: 'completed' });
+      h.uc.fetchOrders.answer(() => success(page([order(50, 'completed')])));
+      h.bloc.add(new FetchOrdersUsecaseEvent({ params: completed, isReload: true, silent: false }));
+      await settle();
+      expect(h.uc.fetchOrders.calls.map((p) => p.status)).toEqual(['worker_assigned', 'completed']);
+      expect(ids(h.bloc.state)).toEqual([50]);
+
+      // The cancelled fetch answers last, even with a failure: the tab shown keeps its list.
+      stale.resolve(success(page(tenOrders(11), new WorkerDispatchEligibilityModel({ reasonCode: 'x' }))));
+      await settle();
+      expect(ids(h.bloc.state)).toEqual([50]);
+      expect(h.bloc.state.ordersUsecase.status).toBe(BlocStatus.success);
+      expect(h.bloc.lastOrdersParams).toBe(completed);
+      expect(SharedPreferencesHelper.getData('worker_dispatch_eligibility')).toBeNull();
+      expect(errorToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a cancelled visible fetch that fails shows no toast', async () => {
+    const h = makeBloc();
+    const stale = h.uc.fetchOrders.hold();
+    h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: false }));
+    await settle();
+    h.bloc.add(
+      new FetchOrdersUsecaseEvent({
+        params: listParams({ status: 'pending' }),
+        isReload: true,
+        silent: false,
+      }),
+    );
+    await settle();
+    stale.resolve(failure(new ServerFailure('انقطع الاتصال', 500)));
+    await settle();
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(h.bloc.state.ordersUsecase.status).toBe(BlocStatus.success);
   });
 
   it('shows a failed visible fetch and keeps the last parameters', async () => {

@@ -1,4 +1,5 @@
-import { Bloc, concurrent, droppable } from '../../../../../common_package/bloc/bloc';
+import type { Observable } from 'rxjs';
+import { Bloc, concurrent } from '../../../../../common_package/bloc/bloc';
 import type { Emitter, EventTransformer } from '../../../../../common_package/bloc/bloc';
 import { appLog } from '../../../../../common_package/helpers/app_log';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
@@ -9,6 +10,8 @@ import {
   type Failure,
 } from '@/common_package/helpers/failure';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import type { EventWithReload } from '@/common_package/helpers/event_with_reload';
+import { ExhaustMapStreamTransformer } from '@/common_package/helpers/exhaust_map_stream_transformer';
 import { AppToast } from '../../../../../common_package/widgets/app_toast';
 import { WorkerLocationTracker } from '../../../../../core/location/worker_location_tracker';
 import { CleaningRealtimeContract } from '../../../../../core/realtime/cleaning_realtime_contract';
@@ -91,11 +94,19 @@ type Caller<T extends { call: unknown }> = Pick<T, 'call'>;
 
 /**
  * The orders bloc's own exhaust map: while one fetch of a kind runs every further one is
- * dropped, reloads and silent refreshes included (unlike the shared paged-fetch transformer,
- * no reload ever cancels a running list fetch).
+ * dropped, except a reload the worker sees (a tab tap, a pull, a retry: a list fetch with
+ * `isReload` and not `silent`), which cancels the running fetch and runs instead. A silent
+ * refresh never cancels anything, and the extension requests have no such reload.
  */
-function droppableProMax<E>(): EventTransformer<E> {
-  return droppable<E>();
+function droppableProMax<E extends object>(): EventTransformer<E> {
+  return (events, mapper) =>
+    new ExhaustMapStreamTransformer<E & EventWithReload, void>(mapper, isVisibleListReload).bind(
+      events as Observable<E & EventWithReload>,
+    );
+}
+
+function isVisibleListReload(event: object): boolean {
+  return event instanceof FetchOrdersUsecaseEvent && event.isReload && !event.silent;
 }
 
 const ACCEPT_CONFLICT_TEXT = 'تم قبول هذا الطلب مسبقاً أو لم يعد متاحاً.';
@@ -208,7 +219,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const session = SharedPreferencesHelper.currentSession();
     if (event.silent) {
       const result = await this.fetchOrdersUsecaseUseCase.call(event.params);
-      if (result.isFailure) return;
+      // A reload the worker asked for took over meanwhile: this answer is of no use.
+      if (result.isFailure || emit.isDone) return;
       this.lastParams = event.params;
       OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value, session);
       const orders = result.value.data;
@@ -227,6 +239,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       this.state.copyWith({ ordersUsecase: this.state.ordersUsecase.setLoading({ reset: event.isReload }) }),
     );
     const result = await this.fetchOrdersUsecaseUseCase.call(event.params);
+    // Cancelled by a newer reload (or the bloc closed): the newer fetch tells the worker.
+    if (emit.isDone) return;
     if (result.isFailure) {
       const message = result.failure.message;
       AppToast.showErrorGlobal(message);
