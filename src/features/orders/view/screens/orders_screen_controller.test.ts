@@ -297,7 +297,7 @@ describe('OrdersScreenController: the worker channel', () => {
     );
   });
 
-  it('refreshes every loaded page in one request, up to the largest page the server gives', async () => {
+  it('refreshes every loaded page from the first, however many there are', async () => {
     const { bloc, channel, controller, listRequests } = await started();
     controller.requestNextPage(bloc.state.ordersUsecase);
     await flush();

@@ -460,6 +460,78 @@ describe('OrdersBloc list fetch', () => {
     expect([list.isEndPage, list.pageNumber]).toEqual([false, 3]);
   });
 
+  it('keeps every loaded order after many pages: the refresh asks in parts of 100 and joins them', async () => {
+    const h = makeBloc();
+    const all = Array.from({ length: 130 }, (_, i) => order(i + 1, 'worker_assigned'));
+    const rows = (params: FetchOrdersUsecaseParams) =>
+      all.slice((params.page - 1) * params.perPage, params.page * params.perPage);
+    h.uc.fetchOrders.answer((params) => success(page(rows(params))));
+    for (let p = 1; p <= 12; p += 1) {
+      h.bloc.add(
+        new FetchOrdersUsecaseEvent({ params: listParams({ page: p }), isReload: p === 1, silent: false }),
+      );
+      await settle();
+    }
+    expect(h.bloc.state.ordersUsecase.length).toBe(120);
+    h.uc.fetchOrders.calls.length = 0;
+
+    // The worker rejects the 5th order; the server drops it from its list.
+    all.splice(4, 1);
+    h.bloc.add(new RejectOrderUsecaseEvent({ params: new RejectOrderUsecaseParams({ id: 5 }), index: 4 }));
+    await settle();
+
+    expect(h.uc.fetchOrders.calls.map((p) => [p.page, p.perPage])).toEqual([
+      [1, 100],
+      [2, 100],
+    ]);
+    const list = h.bloc.state.ordersUsecase;
+    expect(list.length).toBe(120);
+    expect(list.list.map((o) => o.id)).toEqual([1, 2, 3, 4, ...Array.from({ length: 116 }, (_, i) => i + 6)]);
+    expect([list.isEndPage, list.pageNumber]).toEqual([false, 13]);
+
+    // The next refresh asks for the same rows again, not a shrunken list.
+    h.uc.fetchOrders.calls.length = 0;
+    h.bloc.add(new CancelOrderEvent({ params: new CancelOrderParams({ id: 6 }), index: 4 }));
+    await settle();
+    expect(h.uc.fetchOrders.calls.map((p) => [p.page, p.perPage])).toEqual([
+      [1, 100],
+      [2, 100],
+    ]);
+  });
+
+  it('a refresh in parts changes nothing when one part fails, and keeps a booking met twice once', async () => {
+    const h = makeBloc();
+    const all = Array.from({ length: 110 }, (_, i) => order(i + 1, 'worker_assigned'));
+    h.uc.fetchOrders.answer((params) =>
+      success(page(all.slice((params.page - 1) * params.perPage, params.page * params.perPage))),
+    );
+    for (let p = 1; p <= 11; p += 1) {
+      h.bloc.add(
+        new FetchOrdersUsecaseEvent({ params: listParams({ page: p }), isReload: p === 1, silent: false }),
+      );
+      await settle();
+    }
+    const before = h.bloc.state.ordersUsecase;
+    h.uc.fetchOrders.answer((params) =>
+      params.page === 2 ? failure(new ServerFailure('x', 500)) : success(page(all.slice(0, 100))),
+    );
+    h.bloc.add(
+      new FetchOrdersUsecaseEvent({ params: listParams({ perPage: 110 }), isReload: true, silent: true }),
+    );
+    await settle();
+    expect(h.bloc.state.ordersUsecase).toBe(before);
+
+    // Order 100 moved to the second part while the parts were asked.
+    h.uc.fetchOrders.answer((params) =>
+      success(page(params.page === 1 ? all.slice(0, 100) : all.slice(99, 110))),
+    );
+    h.bloc.add(
+      new FetchOrdersUsecaseEvent({ params: listParams({ perPage: 110 }), isReload: true, silent: true }),
+    );
+    await settle();
+    expect(h.bloc.state.ordersUsecase.list.map((o) => o.id)).toEqual(all.map((o) => o.id));
+  });
+
   it('ends the list when a refresh of several pages comes back short', async () => {
     const h = makeBloc();
     await loadList(h, tenOrders(1));

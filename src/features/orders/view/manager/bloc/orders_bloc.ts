@@ -16,6 +16,7 @@ import { AppToast } from '../../../../../common_package/widgets/app_toast';
 import { WorkerLocationTracker } from '../../../../../core/location/worker_location_tracker';
 import { CleaningRealtimeContract } from '../../../../../core/realtime/cleaning_realtime_contract';
 import type { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
 import type { AcceptExtensionUsecaseUseCase } from '../../../domain/usecases/accept_extension_usecase_use_case';
 import type { AcceptOrderUsecaseUseCase } from '../../../domain/usecases/accept_order_usecase_use_case';
 import type { ArriveUseCase } from '../../../domain/usecases/arrive_use_case';
@@ -66,17 +67,40 @@ const LOG_NAME = 'OrdersBloc';
 
 /** What the bloc needs of the background location switch. */
 
-/** The largest page the server gives; a refresh of many loaded pages asks for no more. */
+/** The largest page the server gives; a refresh of more rows asks in several pages of this size. */
 export const ORDERS_MAX_REFRESH_PAGE_SIZE = 100;
 
 /**
  * The page size of a silent refresh that covers every page loaded so far in one page from the
  * start: a silent answer replaces the list, so asking for the current page alone would drop the
- * earlier ones.
+ * earlier ones. Above the largest page the server gives, the bloc asks for it in parts.
  */
 export function loadedPagesRefreshSize(pagesLoaded: number, pageSize: number): number {
   const pages = Number.isSafeInteger(pagesLoaded) && pagesLoaded > 1 ? pagesLoaded : 1;
-  return Math.min(pageSize * pages, ORDERS_MAX_REFRESH_PAGE_SIZE);
+  return pageSize * pages;
+}
+
+/**
+ * The requests that together cover the rows of one list request: the request itself, or for a
+ * first page larger than the server gives, its rows in consecutive pages of the largest size.
+ */
+export function refreshRequestsFor(params: FetchOrdersUsecaseParams): FetchOrdersUsecaseParams[] {
+  if (params.page !== 1 || params.perPage <= ORDERS_MAX_REFRESH_PAGE_SIZE) return [params];
+  const count = Math.ceil(params.perPage / ORDERS_MAX_REFRESH_PAGE_SIZE);
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new FetchOrdersUsecaseParams({
+        status: params.status,
+        scheduledDate: params.scheduledDate,
+        scheduledDateFrom: params.scheduledDateFrom,
+        scheduledDateTo: params.scheduledDateTo,
+        sort: params.sort,
+        assignedToCurrentWorker: params.assignedToCurrentWorker,
+        page: i + 1,
+        perPage: ORDERS_MAX_REFRESH_PAGE_SIZE,
+      }),
+  );
 }
 export interface OrdersLocationTracker {
   /** The booking whose travel is reported; null while idle. */
@@ -129,6 +153,22 @@ const AWAITING_START_VERIFICATION = 'awaiting_start_verification';
 const TRAVEL_STEP = 2;
 
 type OrdersEmitter = Emitter<OrdersState>;
+
+/**
+ * The orders in order with a booking met twice kept at its first place: one that moved between
+ * two parts of a refresh while they were asked arrives in both.
+ */
+function withoutRepeats(
+  orders: readonly FetchOrdersUsecaseModelDataItem[],
+): FetchOrdersUsecaseModelDataItem[] {
+  const seen = new Set<number>();
+  return orders.filter((order) => {
+    if (order.id === null) return true;
+    if (seen.has(order.id)) return false;
+    seen.add(order.id);
+    return true;
+  });
+}
 
 /**
  * The state behind every order screen: the orders list, the order details screen and its
@@ -218,18 +258,29 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     // What an answer learns belongs to the session that asked; a later one keeps its own store.
     const session = SharedPreferencesHelper.currentSession();
     if (event.silent) {
-      const result = await this.fetchOrdersUsecaseUseCase.call(event.params);
+      // Every loaded order is asked again, in parts when there are more than one page holds,
+      // and the parts replace the list together: a refresh never cuts the list short.
+      const results = await Promise.all(
+        refreshRequestsFor(event.params).map((params) => this.fetchOrdersUsecaseUseCase.call(params)),
+      );
       // A reload the worker asked for took over meanwhile: this answer is of no use.
-      if (result.isFailure || emit.isDone) return;
+      if (emit.isDone) return;
+      const pages: FetchOrdersUsecaseModel[] = [];
+      for (const result of results) {
+        if (result.isFailure) return;
+        pages.push(result.value);
+      }
       this.lastParams = event.params;
-      OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value, session);
-      const orders = result.value.data;
+      const withEligibility = pages.find((answer) => answer.dispatchEligibility !== null);
+      if (withEligibility) OrdersWorkerEligibilityCache.saveFromOrdersResponse(withEligibility, session);
+      const fetched = pages.flatMap((answer) => answer.data);
+      const orders = withoutRepeats(fetched).slice(0, event.params.perPage);
       // A refresh may cover several pages at once, so the end is judged by what it asked for.
       emit(
         this.state.copyWith({
           ordersUsecase: this.state.ordersUsecase
             .setSuccessReplace(orders)
-            .copyWith({ isEndPage: orders.length < event.params.perPage }),
+            .copyWith({ isEndPage: fetched.length < event.params.perPage }),
         }),
       );
       return;
