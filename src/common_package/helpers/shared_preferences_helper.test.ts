@@ -128,4 +128,27 @@ describe('SharedPreferencesHelper', () => {
       true,
     );
   });
+
+  it.each([
+    ['a write', () => SharedPreferencesHelper.saveData('token', 'tok-new')],
+    ['a removal', () => SharedPreferencesHelper.removeData('token')],
+  ])('keeps the device value in memory when %s fails, and says so', async (_what, change) => {
+    const storage = new MemoryPreferenceStorage();
+    storage.data.set('token', { kind: 'string', value: 'tok-old' });
+    await reloadWith(() => storage);
+    storage.failNext = true;
+
+    expect(await change()).toBe(false);
+
+    expect(SharedPreferencesHelper.getData('token')).toBe('tok-old');
+    expect(storage.data.get('token')?.value).toBe('tok-old');
+  });
+
+  it('a failed first write leaves no value behind', async () => {
+    const storage = new MemoryPreferenceStorage();
+    await reloadWith(() => storage);
+    storage.failNext = true;
+    expect(await SharedPreferencesHelper.saveData('worker_id', 7)).toBe(false);
+    expect(SharedPreferencesHelper.getData('worker_id')).toBeNull();
+  });
 });

@@ -40,6 +40,12 @@ function track(key: string, value: unknown): void {
   if (SECRET_KEYS.has(key)) registerSecret(key, value);
 }
 
+function restore(values: Map<string, StoredEntry>, key: string, previous: StoredEntry | undefined): void {
+  if (previous === undefined) values.delete(key);
+  else values.set(key, previous);
+  track(key, previous?.value ?? null);
+}
+
 /**
  * The app's key-value preferences: reads are synchronous from the memory copy loaded by
  * `init`; writes update the copy at once and then the device.
@@ -80,12 +86,17 @@ export const SharedPreferencesHelper = {
     const kind = kindFor(key, value);
     if (!loaded) return null;
     const entry: StoredEntry = { kind, value: value as PreferenceValue };
-    loaded.values.set(key, entry);
+    const previous = loaded.values.get(key);
+    const { values } = loaded;
+    values.set(key, entry);
     track(key, entry.value);
     try {
       await loaded.port.write(key, entry);
       return true;
     } catch {
+      // The device kept the old value: so does the memory copy, or the app would run on a value
+      // that the next start (and the location worker, which reads the device) never sees.
+      if (values.get(key) === entry) restore(values, key, previous);
       return false;
     }
   },
@@ -109,12 +120,16 @@ export const SharedPreferencesHelper = {
 
   async removeData(key: string): Promise<boolean | null> {
     if (!loaded) return null;
-    loaded.values.delete(key);
+    const previous = loaded.values.get(key);
+    const { values } = loaded;
+    values.delete(key);
     track(key, null);
     try {
       await loaded.port.remove(key);
       return true;
     } catch {
+      // Still on the device, so still in the memory copy (unless written again meanwhile).
+      if (!values.has(key)) restore(values, key, previous);
       return false;
     }
   },

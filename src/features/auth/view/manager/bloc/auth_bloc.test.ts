@@ -22,10 +22,12 @@ import { LoginUsecaseEvent } from './auth_event';
 import type { AuthState } from './auth_state';
 
 let log: string[];
+let storage: MemoryPreferenceStorage;
 
 beforeEach(async () => {
   log = [];
-  SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
+  storage = new MemoryPreferenceStorage();
+  SharedPreferencesHelper.setStorageFactory(() => storage);
   await SharedPreferencesHelper.init();
   AppToast.resetForTests();
   AppForegroundGate.isForeground = true;
@@ -145,6 +147,37 @@ describe('AuthBloc', () => {
     expect(state.errorMessage).toBe(LOGIN_WITHOUT_TOKEN_MESSAGE);
     expect([stored('token'), stored('worker_id')]).toEqual([null, null]);
   });
+
+  it.each([
+    ['the token', { token: 'tok-new', user: { workerId: 9 } }, 'token'],
+    ['the worker id', { token: 'tok-new', user: { workerId: 9 } }, 'worker_id'],
+    ['the removal of an old worker id', { token: 'tok-new', user: { workerId: 0 } }, 'worker_id'],
+  ])(
+    'fails the sign-in with its text when the device refuses %s, keeping the old session',
+    async (_what, json, refusedKey) => {
+      await SharedPreferencesHelper.saveData('token', 'old');
+      await SharedPreferencesHelper.saveData('worker_id', 3);
+      const write = storage.write.bind(storage);
+      const remove = storage.remove.bind(storage);
+      storage.write = async (key, entry) => {
+        if (key === refusedKey) throw new Error('quota');
+        return write(key, entry);
+      };
+      storage.remove = async (key) => {
+        if (key === refusedKey) throw new Error('quota');
+        return remove(key);
+      };
+
+      const state = await submit(new AuthBloc(useCase(answer(json)), { pushTokens: pushTokens() }));
+
+      expect(state.status).toBe(BlocStatus.failed);
+      expect(state.errorMessage).toBe(LOGIN_WITHOUT_TOKEN_MESSAGE);
+      expect(log).toContain(`toast error: ${LOGIN_WITHOUT_TOKEN_MESSAGE}`);
+      expect(log.some((line) => line.includes('toast success') || line.includes('handed over'))).toBe(false);
+      expect([stored('token'), stored('worker_id')]).toEqual(['old', 3]);
+      expect([storage.data.get('token')?.value, storage.data.get('worker_id')?.value]).toEqual(['old', 3]);
+    },
+  );
 
   it('signs in when the push layer fails, sending no push token', async () => {
     const bloc = new AuthBloc(useCase(answer({ token: 'tok' })), {
