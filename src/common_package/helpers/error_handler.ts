@@ -7,9 +7,11 @@ import {
   ServerFailure,
   UnauthenticatedFailure,
   UserBlockedFailure,
+  UnreadableAnswerFailure,
   UserNotAllowedFailure,
   WorkerEligibilityFailure,
 } from './failure';
+import { appLog } from './app_log';
 import { isJsonObject, readableText } from './readable_text';
 import { tr } from './translate';
 
@@ -87,15 +89,21 @@ export class ErrorHandler {
 }
 
 function mapError(error: unknown): Failure {
-  if (!isAxiosError(error)) return new ServerFailure(thrownText(error), 402);
+  if (!isAxiosError(error)) return nonHttpFailure(error);
   const kind = httpErrorKindOf(error);
   if (kind !== 'badResponse') return DataSourceExtension.getFailure(KIND_FAILURES[kind]);
   return failureOfResponse(error.response?.status, error.response?.data);
 }
 
-/** A thrown failure keeps its own text; anything else reads as its text. */
-function thrownText(error: unknown): string {
-  return error instanceof Failure ? error.message : readableText(error);
+/**
+ * A thrown failure keeps its own (already Arabic) text. Anything else (a body that would not
+ * read, a type error) is developer text: it goes to the run log, and the worker gets the fixed
+ * text of the failure model.
+ */
+function nonHttpFailure(error: unknown): Failure {
+  if (error instanceof Failure) return new ServerFailure(error.message, 402);
+  appLog('A call failed without an HTTP error', { name: 'ErrorHandler', error });
+  return new UnreadableAnswerFailure(tr('errorMessage.defaultError'), 402);
 }
 
 /**

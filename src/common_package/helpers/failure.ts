@@ -22,6 +22,12 @@ export class ServerFailure extends Failure {
  */
 export class WorkerEligibilityFailure extends ServerFailure {}
 
+/**
+ * Something that is no HTTP error went wrong, most often a 2xx answer that could not be read.
+ * Its text is the failure model's fixed one; what went wrong is in the run log.
+ */
+export class UnreadableAnswerFailure extends ServerFailure {}
+
 /** The server answered 401. */
 export class UnauthenticatedFailure extends Failure {
   readonly kind = 'unauthenticated' as const;

@@ -1,3 +1,5 @@
+import { requireListAnswer } from '@/common_package/helpers/require_list_answer';
+
 /**
  * The customer's requests for more time on a running booking (the server's time warnings)
  * that concern the signed-in worker, one page of them.
@@ -260,11 +262,9 @@ export class FetchExtensionRequestsUsecasModel {
   }
 }
 
-/** Reads the decoded answer; anything but a JSON object throws. */
+/** Reads the decoded answer; anything but a JSON object whose "data" is a list throws. */
 export function fetchExtensionRequestsUsecasModelFromJson(body: unknown): FetchExtensionRequestsUsecasModel {
-  const json = _asObject(body);
-  if (json === null) throw new TypeError('time warnings answer: expected a JSON object');
-  return FetchExtensionRequestsUsecasModel.fromJson(json);
+  return FetchExtensionRequestsUsecasModel.fromJson(requireListAnswer(body, 'time warnings answer'));
 }
 
 // ---- readers of this file ----

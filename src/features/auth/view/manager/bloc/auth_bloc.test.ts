@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
+import { ServerFailure, UnreadableAnswerFailure } from '../../../../../common_package/helpers/failure';
 import { failure, success, type FailureOr } from '../../../../../common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
 import { AppToast } from '../../../../../common_package/widgets/app_toast';
@@ -178,6 +178,19 @@ describe('AuthBloc', () => {
       expect([storage.data.get('token')?.value, storage.data.get('worker_id')?.value]).toEqual(['old', 3]);
     },
   );
+
+  it('says sign-in failed with its own text, not a developer one, when the answer does not read', async () => {
+    const state = await submit(
+      new AuthBloc(
+        useCase(() => failure(new UnreadableAnswerFailure('حدث خطأ. حاول مرة أخرى.', 402))),
+        { pushTokens: pushTokens() },
+      ),
+    );
+    expect(state.status).toBe(BlocStatus.failed);
+    expect(state.errorMessage).toBe(LOGIN_WITHOUT_TOKEN_MESSAGE);
+    expect(log).toContain(`toast error: ${LOGIN_WITHOUT_TOKEN_MESSAGE}`);
+    expect([stored('token'), stored('worker_id')]).toEqual([null, null]);
+  });
 
   it('signs in when the push layer fails, sending no push token', async () => {
     const bloc = new AuthBloc(useCase(answer({ token: 'tok' })), {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../../../common_package/bloc/bloc';
 import { appLog } from '../../../../../common_package/helpers/app_log';
 import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
+import { UnreadableAnswerFailure } from '@/common_package/helpers/failure';
 import {
   SharedPreferencesHelper,
   type PreferenceValue,
@@ -12,7 +13,7 @@ import { LoginUsecaseEvent, type AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 
 export const LOGIN_SUCCESS_MESSAGE = 'تم تسجيل الدخول بنجاح';
-/** Shown when the server said yes but gave no bearer token to keep. */
+/** Shown when the server said yes but gave no bearer token to keep, or no answer that reads. */
 export const LOGIN_WITHOUT_TOKEN_MESSAGE = 'تعذر تسجيل الدخول. حاول مرة أخرى.';
 
 /** What signing in needs from the push layer. */
@@ -63,7 +64,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     const result = await this.loginUsecaseUseCase.call(event.params);
     if (result.isFailure) {
-      this.fail(emit, result.failure.message);
+      // An answer that could not be read says as much as one without a token.
+      const unusable = result.failure instanceof UnreadableAnswerFailure;
+      this.fail(emit, unusable ? LOGIN_WITHOUT_TOKEN_MESSAGE : result.failure.message);
       return;
     }
     const answer = result.value;
