@@ -192,6 +192,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private securityCodeInFlightBookingId: number | null = null;
   /** The booking whose security code arrived last. */
   private securityCodeLoadedBookingId: number | null = null;
+  /** Bookings whose cancellation is on its way: a second one for them is never sent. */
+  private readonly cancellingBookingIds = new Set<number>();
 
   constructor(
     private readonly fetchOrdersUsecaseUseCase: Caller<FetchOrdersUsecaseUseCase>,
@@ -512,8 +514,16 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   private async _cancelOrder(event: CancelOrderEvent, emit: OrdersEmitter): Promise<void> {
     const bookingId = event.params.id;
+    // One cancellation per booking at a time, whichever view (card, details screen) asked.
+    if (this.cancellingBookingIds.has(bookingId)) return;
+    this.cancellingBookingIds.add(bookingId);
     emit(this.state.copyWith({ cancelOrderStatus: BlocStatus.loading, selectedIndex: event.index }));
-    const result = await this.cancelOrderUseCase.call(event.params);
+    let result: Awaited<ReturnType<typeof this.cancelOrderUseCase.call>>;
+    try {
+      result = await this.cancelOrderUseCase.call(event.params);
+    } finally {
+      this.cancellingBookingIds.delete(bookingId);
+    }
     if (result.isFailure) {
       this._failWithMessage(emit, result.failure.message, { cancelOrderStatus: BlocStatus.failed });
       return;
