@@ -2,23 +2,23 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { SharedPreferencesHelper } from './common_package/helpers/shared_preferences_helper';
-import { frameMetrics, ScreenUtil } from './common_package/extensions/screen_util';
-import { buildAppTheme } from './common_package/theme/app_theme';
-import { createRtlCache } from './common_package/theme/rtl_cache';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
+import { buildAppTheme } from '@/common_package/theme/app_theme';
+import { createRtlCache } from '@/common_package/theme/rtl_cache';
 import {
   AppOverlayHost,
   SNACKBAR_CONTAINER_CLASSES,
   SnackbarInsets,
-} from './common_package/widgets/app_overlay_host';
-import { attachRootView, RootViewController } from './core/lifecycle/root_view_controller';
-import { AppNavigator, type NavigatorKey } from './core/routes/app_navigator';
-import { AppRouter } from './core/routes/app_router';
-import { BackDispatcher } from './core/routes/back_dispatcher';
-import { NavigatorView } from './core/routes/navigator_view';
-import type { AppLifecyclePort } from './platform/lifecycle/app_lifecycle_port';
-import { clampTextScale, type TextScalePort } from './platform/text_scale/text_scale_port';
-import type { BackButtonPort } from './platform/back_button/back_button_port';
+} from '@/common_package/widgets/app_overlay_host';
+import { attachRootView, RootViewController } from '@/core/lifecycle/root_view_controller';
+import { AppNavigator, type NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { AppRouter } from '@/app/routes/app_router';
+import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import type { AppLifecyclePort } from '@/platform/lifecycle/app_lifecycle_port';
+import { clampTextScale, type TextScalePort } from '@/platform/text_scale/text_scale_port';
+import type { BackButtonPort } from '@/platform/back_button/back_button_port';
 
 export interface AppProps {
   readonly navigatorKey: NavigatorKey;

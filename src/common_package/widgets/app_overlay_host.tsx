@@ -2,9 +2,9 @@ import { GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSnackbar } from 'notistack';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
-import type { NavigatorKey } from '../../core/routes/app_navigator';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { ThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BOTTOM_BAR_HEIGHT } from '@/common_package/extensions/screen_util';
-import { ThemeExtensions } from '../extensions/theme_extensions';
 import {
   AppToast,
   TOAST_DURATION_MS,

@@ -1,4 +1,7 @@
 import { requireListAnswer } from '@/common_package/helpers/require_list_answer';
+import { objectCopyOrNull } from '@/common_package/json/json_object_readers';
+import { pick } from '@/common_package/json/order_json_readers';
+import { asDouble, asInt, asString } from '@/common_package/json/as_json_readers';
 
 /**
  * The customer's requests for more time on a running booking (the server's time warnings)
@@ -29,10 +32,7 @@ export class FetchExtensionRequestsUsecasModelDataItemBooking {
   }
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelDataItemBooking {
-    return new FetchExtensionRequestsUsecasModelDataItemBooking(
-      _asInt(json['id']),
-      _asString(json['status']),
-    );
+    return new FetchExtensionRequestsUsecasModelDataItemBooking(asInt(json['id']), asString(json['status']));
   }
 
   toJson(): Record<string, unknown> {
@@ -100,10 +100,10 @@ export class FetchExtensionRequestsUsecasModelDataItem implements FetchExtension
   }
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelDataItem {
-    const int = (...keys: string[]): number | null => _asInt(_pick(json, keys));
-    const amount = (...keys: string[]): number | null => _asDouble(_pick(json, keys));
-    const text = (...keys: string[]): string | null => _asString(_pick(json, keys));
-    const booking = _asObject(json['booking']);
+    const int = (...keys: string[]): number | null => asInt(pick(json, keys));
+    const amount = (...keys: string[]): number | null => asDouble(pick(json, keys));
+    const text = (...keys: string[]): string | null => asString(pick(json, keys));
+    const booking = objectCopyOrNull(json['booking']);
     return new FetchExtensionRequestsUsecasModelDataItem({
       id: int('id'),
       bookingId: int('bookingId', 'booking_id'),
@@ -175,9 +175,9 @@ export class FetchExtensionRequestsUsecasModelMeta {
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelMeta {
     return new FetchExtensionRequestsUsecasModelMeta(
-      _asInt(json['current_page']),
-      _asInt(json['per_page']),
-      _asInt(json['total']),
+      asInt(json['current_page']),
+      asInt(json['per_page']),
+      asInt(json['total']),
     );
   }
 
@@ -206,8 +206,8 @@ export class FetchExtensionRequestsUsecasModelLinks {
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelLinks {
     return new FetchExtensionRequestsUsecasModelLinks(
-      _asString(json['first']),
-      _asString(json['last']),
+      asString(json['first']),
+      asString(json['last']),
       _asDynamic(json['prev']),
       _asDynamic(json['next']),
     );
@@ -240,12 +240,12 @@ export class FetchExtensionRequestsUsecasModel {
     if (Array.isArray(rawData)) {
       data = [];
       for (const element of rawData) {
-        const item = _asObject(element);
+        const item = objectCopyOrNull(element);
         if (item !== null) data.push(FetchExtensionRequestsUsecasModelDataItem.fromJson(item));
       }
     }
-    const links = _asObject(json['links']);
-    const meta = _asObject(json['meta']);
+    const links = objectCopyOrNull(json['links']);
+    const meta = objectCopyOrNull(json['meta']);
     return new FetchExtensionRequestsUsecasModel(
       data,
       links === null ? null : FetchExtensionRequestsUsecasModelLinks.fromJson(links),
@@ -267,58 +267,6 @@ export function fetchExtensionRequestsUsecasModelFromJson(body: unknown): FetchE
   return FetchExtensionRequestsUsecasModel.fromJson(requireListAnswer(body, 'time warnings answer'));
 }
 
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The value of the first key that is present and not null. */
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** Integers; a real, or decimal text, is truncated toward zero. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-function _asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** Text as sent, empty included; numbers and booleans as their text; lists and objects null. */
-function _asString(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
 /** Any JSON value, copied into fresh lists and text-keyed maps. */
 function _asDynamic(value: unknown): unknown {
   if (value === null || value === undefined) return null;
@@ -328,11 +276,4 @@ function _asDynamic(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([key, element]) => [key, _asDynamic(element)]));
   }
   return String(value);
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return { ...(value as Record<string, unknown>) };
 }

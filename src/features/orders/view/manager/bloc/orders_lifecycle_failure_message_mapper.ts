@@ -1,4 +1,4 @@
-import { ErrorMessageFormatter } from '../../../../../common_package/helpers/error_message_formatter';
+import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 import { WorkerEligibilityFailure, type Failure } from '@/common_package/helpers/failure';
 
 const NOT_ALLOWED_TEXT = 'غير مسموح بتنفيذ هذا الإجراء على الطلب.';
