@@ -206,7 +206,12 @@ function ActionRow({
     );
   }
   return (
-    <div data-order-card-actions="" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+    // A tap on the row, a busy or disabled button included, is never a tap that opens the order.
+    <div
+      data-order-card-actions=""
+      onClick={(event) => event.stopPropagation()}
+      style={{ display: 'flex', gap: 8, marginTop: 12 }}
+    >
       {buttons}
     </div>
   );

@@ -17,6 +17,7 @@ import {
   AcceptOrderUsecaseModelData,
 } from '@/features/orders/data/models/accept_order_usecase_model';
 import { ArriveModel } from '@/features/orders/data/models/arrive_model';
+import { CancelOrderModel } from '@/features/orders/data/models/cancel_order_model';
 import { ArriveModelData } from '@/features/orders/data/models/arrive_model_data';
 import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
 import { CompleteOrderUsecaseModel } from '@/features/orders/data/models/complete_order_usecase_model';
@@ -1048,6 +1049,29 @@ describe('OrdersBloc order actions', () => {
       expect(ids(h.bloc.state)).toEqual([3]);
     },
   );
+
+  it('sends one cancellation per booking while one runs, whichever view asks again', async () => {
+    const h = makeBloc();
+    await loadList(h, [order(1, 'worker_assigned'), order(2, 'worker_assigned')]);
+    const held = h.uc.cancel.hold();
+    const cancel = (id: number, index: number) =>
+      h.bloc.add(new CancelOrderEvent({ params: new CancelOrderParams({ id }), index }));
+    cancel(1, 0);
+    await settle();
+    cancel(1, 0);
+    cancel(1, 3);
+    cancel(2, 1);
+    await settle();
+    expect(h.uc.cancel.calls.map((p) => p.id)).toEqual([1, 2]);
+
+    held.resolve(success(new CancelOrderModel()));
+    await settle();
+    expect(successToast.mock.calls.filter(([text]: unknown[]) => text === 'تم إلغاء الطلب')).toHaveLength(2);
+    // Once it has answered, the booking may be cancelled again (a failed one, say).
+    cancel(1, 0);
+    await settle();
+    expect(h.uc.cancel.calls.map((p) => p.id)).toEqual([1, 2, 1]);
+  });
 
   it('cancel stops the tracker only when it reports that booking', async () => {
     const h = makeBloc();
