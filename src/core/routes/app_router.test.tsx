@@ -27,6 +27,17 @@ vi.mock('../notifications/cleaning_notification_order_loader_screen', () => ({
   ),
 }));
 
+// The account editors stand in with their titles.
+vi.mock('../../features/profile/view/screens/update_profile_screen', () => ({
+  UpdateProfileScreen: (): ReactNode => <h1>التفاصيل الشخصية</h1>,
+}));
+vi.mock('../../features/profile/view/screens/work_areas_screen', () => ({
+  WorkAreasScreen: (): ReactNode => <h1>مناطق العمل</h1>,
+}));
+vi.mock('../../features/profile/view/screens/working_time_screen', () => ({
+  WorkingTimeScreen: (): ReactNode => <h1>ساعات العمل</h1>,
+}));
+
 afterEach(cleanup);
 
 function open(name: string | null, args?: unknown): AppRoute {

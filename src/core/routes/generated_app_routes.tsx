@@ -48,7 +48,15 @@ function pending(title: string): () => ReactNode {
   return () => <PendingScreen title={title} />;
 }
 
-const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage } = RouteScreens;
+const {
+  LoginScreen,
+  MainScreen,
+  PendingScreen,
+  RouteMessagePage,
+  UpdateProfileScreen,
+  WorkAreasScreen,
+  WorkingTimeScreen,
+} = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
@@ -73,10 +81,13 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
     )),
   ],
   ['/transactionhistory', plain(pending('سجل المعاملات'))],
-  ['/updateprofile', withArgument(UpdateProfileScreenParams, pending('التفاصيل الشخصية'))],
-  ['/workareas', withArgument(WorkAreasScreenParams, pending('مناطق العمل'))],
+  [
+    '/updateprofile',
+    withArgument(UpdateProfileScreenParams, (params) => <UpdateProfileScreen params={params} />),
+  ],
+  ['/workareas', withArgument(WorkAreasScreenParams, (params) => <WorkAreasScreen params={params} />)],
   ['/workerreviews', plain(pending('التقييمات والتعليقات'))],
-  ['/workingtime', withArgument(WorkingTimeScreenParams, pending('ساعات العمل'))],
+  ['/workingtime', withArgument(WorkingTimeScreenParams, (params) => <WorkingTimeScreen params={params} />)],
 ]);
 
 /** Every named route of the app but the booking deep link. */

@@ -1,6 +1,10 @@
 import { CleaningWorkerExtensionPrompts } from '../realtime/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
+import type { RouteExtensions } from '@/common_package/extensions/route_extensions';
 import type { MainScreenProps } from '../../features/main/view/screens/main_screen';
+import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
+import type { WorkAreasScreenParams } from '@/features/profile/view/screens/work_areas_screen_params';
+import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
 
 const loadLogin = () => import('../../features/auth/view/screens/login_screen');
 const loadMain = () => import('../../features/main/view/screens/main_screen');
@@ -38,6 +42,43 @@ const CleaningNotificationOrderLoaderScreen = lazy(async () => {
   return { default: screen };
 });
 
+const WorkingTimeScreen = lazy(async () => {
+  const screen: ComponentType<WorkingTimeScreenProps> = (
+    await import('@/features/profile/view/screens/working_time_screen')
+  ).WorkingTimeScreen;
+  return { default: screen };
+});
+
+const UpdateProfileScreen = lazy(async () => {
+  const screen: ComponentType<UpdateProfileScreenProps> = (
+    await import('@/features/profile/view/screens/update_profile_screen')
+  ).UpdateProfileScreen;
+  return { default: screen };
+});
+
+/**
+ * After a save of the work areas the worker lands on the account tab: the shell on screen
+ * switches to it (the editor stays on top), or, with no shell, the stack becomes the shell there.
+ */
+const WorkAreasScreen = lazy(async () => {
+  const [{ WorkAreasScreen: Editor }, { MainTabNavigation, PROFILE_TAB_INDEX }, { MainScreenParam }] =
+    await Promise.all([
+      import('@/features/profile/view/screens/work_areas_screen'),
+      import('@/features/main/view/helpers/main_tab_navigation'),
+      import('@/features/main/view/screens/main_screen_param'),
+    ]);
+  const showProfileTab = (routes: RouteExtensions) => {
+    if (MainTabNavigation.instance.jumpToTab(PROFILE_TAB_INDEX)) return;
+    void routes.pushRouteAndRemoveUntil('/main', {
+      arguments: new MainScreenParam({ tabIndex: PROFILE_TAB_INDEX }),
+    });
+  };
+  const screen: ComponentType<{ params: WorkAreasScreenParams }> = ({ params }) => (
+    <Editor params={params} onSaved={showProfileTab} />
+  );
+  return { default: screen };
+});
+
 /**
  * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
  * is first built (or ahead of that through its loader), so start-up carries none of them.
@@ -50,4 +91,7 @@ export const RouteScreens = {
   PendingScreen,
   RouteMessagePage,
   CleaningNotificationOrderLoaderScreen,
+  WorkingTimeScreen,
+  WorkAreasScreen,
+  UpdateProfileScreen,
 };
