@@ -1,7 +1,9 @@
 import { CleaningWorkerExtensionPrompts } from '../realtime/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { RouteExtensions } from '@/common_package/extensions/route_extensions';
+import { MainTabNavigation, PROFILE_TAB_INDEX } from '@/features/main/view/helpers/main_tab_navigation';
 import type { MainScreenProps } from '../../features/main/view/screens/main_screen';
+import { MainScreenParam } from '@/features/main/view/screens/main_screen_param';
 import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
 import type { WorkAreasScreenParams } from '@/features/profile/view/screens/work_areas_screen_params';
 import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
@@ -61,12 +63,7 @@ const UpdateProfileScreen = lazy(async () => {
  * switches to it (the editor stays on top), or, with no shell, the stack becomes the shell there.
  */
 const WorkAreasScreen = lazy(async () => {
-  const [{ WorkAreasScreen: Editor }, { MainTabNavigation, PROFILE_TAB_INDEX }, { MainScreenParam }] =
-    await Promise.all([
-      import('@/features/profile/view/screens/work_areas_screen'),
-      import('@/features/main/view/helpers/main_tab_navigation'),
-      import('@/features/main/view/screens/main_screen_param'),
-    ]);
+  const { WorkAreasScreen: Editor } = await import('@/features/profile/view/screens/work_areas_screen');
   const showProfileTab = (routes: RouteExtensions) => {
     if (MainTabNavigation.instance.jumpToTab(PROFILE_TAB_INDEX)) return;
     void routes.pushRouteAndRemoveUntil('/main', {

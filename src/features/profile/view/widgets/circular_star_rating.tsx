@@ -74,7 +74,7 @@ export function CircularStarRating({
           );
         })}
       </span>
-      {AppText.labelLarge(value.toFixed(1), { fontWeight: 700 })}
+      {AppText.labelLarge(value.toFixed(1), { fontWeight: 700, color: 'inherit' })}
     </span>
   );
 }
