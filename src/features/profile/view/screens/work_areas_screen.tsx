@@ -1,11 +1,12 @@
 import { Button, ButtonBase, CircularProgress, InputAdornment, TextField } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocListener, useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useRouteExtensions, type RouteExtensions } from '@/common_package/extensions/route_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Loading } from '@/common_package/widgets/loading';
+import { VirtualList } from '@/common_package/widgets/virtual_list';
 import { sl } from '@/core/di/service_locator';
 import { useCurrentRoute, useNavigator } from '@/core/routes/navigator_view';
 import { FetchCleaningNeighborhoodsParams } from '../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
@@ -34,6 +35,35 @@ export const WORK_AREAS_CITY = 'حلب';
 export const EMPTY_SELECTION_MESSAGE = 'يرجى اختيار حي واحد على الأقل حتى تصلك الطلبات المناسبة.';
 const LOAD_FAILED = 'تعذر تحميل الأحياء، حاول مرة أخرى';
 const PRIMARY = '#1E2A7B';
+const CARD_BORDER = '1px solid #EEF0F4';
+// The tiles scroll inside one white card: its top holds the heading, the hint and the search.
+const CARD_TOP: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: '16px 16px 0 0',
+  padding: 16,
+  paddingBottom: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 14,
+  border: CARD_BORDER,
+  borderBottom: 'none',
+  flexShrink: 0,
+};
+const CARD_ROW: CSSProperties = {
+  background: '#FFFFFF',
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  borderInline: CARD_BORDER,
+};
+const CARD_BOTTOM: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: '0 0 16px 16px',
+  border: CARD_BORDER,
+  borderTop: 'none',
+  height: 12,
+  marginBottom: 16,
+  flexShrink: 0,
+};
 
 export interface WorkAreasScreenProps {
   readonly params: WorkAreasScreenParams;
@@ -167,15 +197,16 @@ export function WorkAreasScreen({
     bloc.add(new UpdateWorkerWorkAreasEvent(new UpdateWorkerWorkAreasParams({ zones })));
   };
 
-  let content: ReactNode;
+  // What stands where the tiles go while there are none to show.
+  let placeholder: ReactNode = null;
   if (status === BlocStatus.loading) {
-    content = (
+    placeholder = (
       <div style={{ display: 'grid', placeItems: 'center', padding: 24 }}>
         <CircularProgress />
       </div>
     );
   } else if (status === BlocStatus.failed) {
-    content = (
+    placeholder = (
       <div
         data-work-areas-failed=""
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16 }}
@@ -187,28 +218,17 @@ export function WorkAreasScreen({
       </div>
     );
   } else if (!hasItems) {
-    content = (
+    placeholder = (
       <div style={{ padding: 16 }}>
         {AppText.bodyMedium('لا توجد أحياء متاحة حالياً', { color: '#6B7280' })}
       </div>
     );
   } else if (filtered.length === 0) {
-    content = (
+    placeholder = (
       <div style={{ padding: 16 }}>{AppText.bodyMedium('لا توجد نتائج مطابقة', { color: '#6B7280' })}</div>
     );
-  } else {
-    content = (
-      <div data-work-areas-list="" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {filtered.map((item) => (
-          <AreaTile
-            key={item.id}
-            item={item}
-            onTap={() => setSelection((current) => toggleWorkArea(current, item.id))}
-          />
-        ))}
-      </div>
-    );
   }
+  const shown = placeholder === null ? filtered : [];
 
   return (
     <ProfileBlocProvider bloc={bloc}>
@@ -217,75 +237,82 @@ export function WorkAreasScreen({
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F7F8FA' }}
       >
         <AccountPageAppBar title="مناطق العمل" onBack={close} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: 16,
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 14,
-              border: '1px solid #EEF0F4',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <ProfileIcon name="locationOutline" color={PRIMARY} />
-              {AppText.titleSmall('تحديد مناطق العمل', { fontWeight: 700, textAlign: 'start' })}
+        <VirtualList
+          items={shown}
+          itemKey={(item) => String(item.id)}
+          estimateSize={60}
+          containerAttributes={{ 'data-work-areas-list': '' }}
+          style={{ padding: '16px 16px 0' }}
+          rowStyle={() => CARD_ROW}
+          renderItem={(item) => (
+            <div style={{ paddingBottom: 8 }}>
+              <AreaTile
+                item={item}
+                onTap={() => setSelection((current) => toggleWorkArea(current, item.id))}
+              />
             </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                gap: 8,
-                padding: 12,
-                borderRadius: 12,
-                background: '#FFFBEB',
-              }}
-            >
-              <ProfileIcon name="lightbulb" color="#F59E0B" size={20} />
-              {AppText.bodySmall(
-                'تحديد مناطق العمل يساعدك على إيجاد فرص أكثر ضمن المناطق التي تود العمل ضمنها',
-                {
-                  color: '#92400E',
-                  textAlign: 'start',
-                },
-              )}
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              {AppText.labelLarge('اختيار المناطق', { fontWeight: 700, textAlign: 'start' })}
-              <Button
-                variant="text"
-                onClick={() => {
-                  if (hasItems) setSelection((current) => toggleAllWorkAreas(current));
+          )}
+          header={
+            <div style={CARD_TOP}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <ProfileIcon name="locationOutline" color={PRIMARY} />
+                {AppText.titleSmall('تحديد مناطق العمل', { fontWeight: 700, textAlign: 'start' })}
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'flex-start',
+                  gap: 8,
+                  padding: 12,
+                  borderRadius: 12,
+                  background: '#FFFBEB',
                 }}
-                aria-disabled={!hasItems}
-                data-select-all=""
               >
-                {allSelected ? 'إلغاء الكل' : 'تحديد الكل'}
-              </Button>
+                <ProfileIcon name="lightbulb" color="#F59E0B" size={20} />
+                {AppText.bodySmall(
+                  'تحديد مناطق العمل يساعدك على إيجاد فرص أكثر ضمن المناطق التي تود العمل ضمنها',
+                  {
+                    color: '#92400E',
+                    textAlign: 'start',
+                  },
+                )}
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                {AppText.labelLarge('اختيار المناطق', { fontWeight: 700, textAlign: 'start' })}
+                <Button
+                  variant="text"
+                  onClick={() => {
+                    if (hasItems) setSelection((current) => toggleAllWorkAreas(current));
+                  }}
+                  aria-disabled={!hasItems}
+                  data-select-all=""
+                >
+                  {allSelected ? 'إلغاء الكل' : 'تحديد الكل'}
+                </Button>
+              </div>
+              <TextField
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+                placeholder="ابحث عن منطقة..."
+                disabled={!hasItems}
+                size="small"
+                fullWidth
+                slotProps={{
+                  htmlInput: { 'aria-label': 'ابحث عن منطقة...' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <ProfileIcon name="search" size={20} color="#9CA3AF" />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+              {placeholder}
             </div>
-            <TextField
-              value={search}
-              onChange={(event) => setSearch(event.target.value)}
-              placeholder="ابحث عن منطقة..."
-              disabled={!hasItems}
-              size="small"
-              fullWidth
-              slotProps={{
-                htmlInput: { 'aria-label': 'ابحث عن منطقة...' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <ProfileIcon name="search" size={20} color="#9CA3AF" />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            {content}
-          </div>
-        </div>
+          }
+          footer={<div style={CARD_BOTTOM} />}
+        />
         <div
           style={{
             flexShrink: 0,

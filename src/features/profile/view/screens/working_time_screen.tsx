@@ -51,6 +51,7 @@ export function WorkingTimeScreen({
   const [drafts, setDrafts] = useState<WorkingTimeDayDraft[]>(() =>
     draftsFromWeek(params.defaultWorkingHours),
   );
+  const loadStatus = useBlocSelector(bloc, (s) => s.fetchWorkingHoursStatus);
   const saving = useBlocSelector(bloc, (s) => s.updateWorkingHoursStatus === BlocStatus.loading);
 
   const close = () => {
@@ -93,6 +94,7 @@ export function WorkingTimeScreen({
     <ProfileBlocProvider bloc={bloc}>
       <section
         data-screen="working-time"
+        data-hours-load={loadStatus ?? 'none'}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F7F8FA' }}
       >
         <AccountPageAppBar title="ساعات العمل" onBack={close} />
