@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     testTimeout: 10000,
+    setupFiles: ['./vitest.setup.ts'],
     projects: [
       {
         extends: true,

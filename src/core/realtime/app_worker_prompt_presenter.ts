@@ -1,6 +1,6 @@
 import { enqueueSnackbar } from 'notistack';
-import { AcceptOrderBottomSheet } from '../../features/orders/view/widgets/accept_order_bottom_sheet';
-import { ExtensionRequestActionSheet } from '../../features/orders/view/widgets/extension_request_action_sheet';
+import { AcceptOrderBottomSheet } from '@/features/orders/view/widgets/accept_order_bottom_sheet';
+import { ExtensionRequestActionSheet } from '@/features/orders/view/widgets/extension_request_action_sheet';
 import type { WorkerPromptPresenter } from './cleaning_worker_global_prompt_coordinator';
 import { WorkerDecisionAlertDialog } from './worker_decision_alert_dialog';
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../common_package/helpers/failure';
-import { failure, success, type FailureOr } from '../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { MainScreenParam } from '../../features/main/view/screens/main_screen_param';
-import { FetchExtensionRequestsUsecasModel } from '../../features/orders/data/models/fetch_extension_requests_usecas_model';
-import { FetchOrderDetailsUsecaseModel } from '../../features/orders/data/models/fetch_order_details_usecase_model';
-import { FetchOrdersUsecaseModel } from '../../features/orders/data/models/fetch_orders_usecase_model';
-import type { FetchOrdersUsecaseModelDataItem } from '../../features/orders/data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrderDetailsUsecaseParams } from '../../features/orders/domain/usecases/fetch_order_details_usecase_use_case';
-import type { FetchOrdersUsecaseParams } from '../../features/orders/domain/usecases/fetch_orders_usecase_use_case';
-import type { OrdersBloc } from '../../features/orders/view/manager/bloc/orders_bloc';
-import type { ExtensionRequestActionSheetRequest } from '../../features/orders/view/widgets/extension_request_action_sheet';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
-import { AppNavigator, NavigatorKey, type AppRoute } from '../routes/app_navigator';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success, type FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import { FetchExtensionRequestsUsecasModel } from '@/features/orders/data/models/fetch_extension_requests_usecas_model';
+import { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fetch_order_details_usecase_model';
+import { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import type { ExtensionRequestActionSheetRequest } from '@/features/orders/view/widgets/extension_request_action_sheet';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { AppNavigator, NavigatorKey, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
 import {
   CleaningWorkerGlobalPromptCoordinator,

@@ -1,30 +1,30 @@
-import { appLog } from '../../common_package/helpers/app_log';
-import type { FailureOr } from '../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { MainTabNavigation, HOME_TAB_INDEX } from '../../features/main/view/helpers/main_tab_navigation';
-import { MainScreenParam } from '../../features/main/view/screens/main_screen_param';
-import type { FetchExtensionRequestsUsecasModel } from '../../features/orders/data/models/fetch_extension_requests_usecas_model';
-import type { FetchOrderDetailsUsecaseModel } from '../../features/orders/data/models/fetch_order_details_usecase_model';
-import type { FetchOrdersUsecaseModel } from '../../features/orders/data/models/fetch_orders_usecase_model';
-import type { FetchOrdersUsecaseModelDataItem } from '../../features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { appLog } from '@/common_package/helpers/app_log';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MainTabNavigation, HOME_TAB_INDEX } from '@/core/main_tabs/main_tab_navigation';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import type { FetchExtensionRequestsUsecasModel } from '@/features/orders/data/models/fetch_extension_requests_usecas_model';
+import type { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fetch_order_details_usecase_model';
+import type { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import {
   FetchExtensionRequestsUsecasParams,
   FetchExtensionRequestsUsecasUseCase,
-} from '../../features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+} from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
 import {
   FetchOrderDetailsUsecaseParams,
   FetchOrderDetailsUsecaseUseCase,
-} from '../../features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+} from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
 import {
   FetchOrdersUsecaseParams,
   FetchOrdersUsecaseUseCase,
-} from '../../features/orders/domain/usecases/fetch_orders_usecase_use_case';
-import { OrderLifecyclePolicy } from '../../features/orders/view/helpers/order_lifecycle_policy';
-import { OrderDetailsToListItemMapper } from '../../features/orders/view/manager/bloc/order_details_to_list_item_mapper';
-import { OrdersBloc } from '../../features/orders/view/manager/bloc/orders_bloc';
-import type { ExtensionRequestActionSheetRequest } from '../../features/orders/view/widgets/extension_request_action_sheet';
-import { sl, type ServiceKey } from '../di/service_locator';
-import type { AppNavigator, NavigatorKey } from '../routes/app_navigator';
+} from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderDetailsToListItemMapper } from '@/features/orders/view/manager/bloc/order_details_to_list_item_mapper';
+import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import type { ExtensionRequestActionSheetRequest } from '@/features/orders/view/widgets/extension_request_action_sheet';
+import { sl, type ServiceKey } from '@/common_package/di/service_locator';
+import type { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { CleaningRealtimeChannels } from './cleaning_realtime_channels';
 import { CleaningRealtimeContract } from './cleaning_realtime_contract';
 import { PusherManager } from './pusher_manager';

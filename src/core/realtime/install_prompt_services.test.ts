@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { rootServices } from '../lifecycle/root_services';
-import { NavigatorKey } from '../routes/app_navigator';
+import { rootServices } from '@/core/lifecycle/root_services';
+import { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
 import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
 import { installPromptServices } from './install_prompt_services';

@@ -1,4 +1,4 @@
-import { installRootServices } from '../lifecycle/root_services';
+import { installRootServices } from '@/core/lifecycle/root_services';
 import { LazyWorkerPromptPresenter } from './lazy_worker_prompt_presenter';
 import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
 import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';

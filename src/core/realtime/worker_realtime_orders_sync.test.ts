@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SyncPendingOrderFromRealtimeEvent } from '../../features/orders/view/manager/bloc/orders_event';
+import { SyncPendingOrderFromRealtimeEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import { WorkerRealtimeOrdersSync } from './worker_realtime_orders_sync';
 
 function recordingBloc(): { added: unknown[]; add(event: SyncPendingOrderFromRealtimeEvent): void } {

@@ -1,4 +1,4 @@
-import { SyncPendingOrderFromRealtimeEvent } from '../../features/orders/view/manager/bloc/orders_event';
+import { SyncPendingOrderFromRealtimeEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import { CleaningRealtimeContract } from './cleaning_realtime_contract';
 import type { RealtimeEvent } from './realtime_event';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDebugPrint, setDebugPrint } from '../../common_package/helpers/debug_print';
 import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
 import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
-import { sl } from '../di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '../location/worker_location_tracker';
 import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
 import { endDeviceSession } from './end_device_session';

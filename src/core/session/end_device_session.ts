@@ -1,6 +1,6 @@
 import { debugPrint } from '../../common_package/helpers/debug_print';
 import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { sl } from '../di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '../location/worker_location_tracker';
 import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
 

@@ -1,5 +1,5 @@
-import { FetchDepositAccountUsecaseModel } from '../../../profile/data/models/fetch_deposit_account_usecase_model';
-import { WorkerDispatchEligibilityModel } from '../../../profile/data/models/worker_dispatch_eligibility_model';
+import { FetchDepositAccountUsecaseModel } from '@/features/profile/data/models/fetch_deposit_account_usecase_model';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
 
 /**
  * The home page summary: booking counters, earnings, the worker's eligibility for new orders and

@@ -1,4 +1,4 @@
-import { WorkerDispatchEligibilityModel } from '../../../profile/data/models/worker_dispatch_eligibility_model';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
 import { FetchOrdersUsecaseModelDataItem } from './fetch_orders_usecase_model_data_item';
 import { FetchOrdersUsecaseModelLinks } from './fetch_orders_usecase_model_links';
 import { FetchOrdersUsecaseModelMeta } from './fetch_orders_usecase_model_meta';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CleaningMyAssignmentModel } from '../../data/models/cleaning_my_assignment_model';
-import type { FetchOrdersUsecaseModelDataItemInit } from '../../data/models/fetch_orders_usecase_model_data_item';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
+import type { FetchOrdersUsecaseModelDataItemInit } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import {
   CleaningWorkerOrderStatus as S,
   cleaningWorkerOrderStatusLabel,

@@ -1,4 +1,4 @@
-import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 
 /** Where the signed-in worker stands on one booking (beside the booking's own status). */
 export const CleaningWorkerOrderStatus = {

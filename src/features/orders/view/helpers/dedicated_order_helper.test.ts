@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { DedicatedOrderHelper } from './dedicated_order_helper';
 import { OrderLifecyclePolicy } from './order_lifecycle_policy';
 

@@ -1,5 +1,5 @@
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { fetchWorkerProfileUsecaseModelFromJson } from '../../../profile/data/models/fetch_worker_profile_usecase_model';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { fetchWorkerProfileUsecaseModelFromJson } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 
 const USER_KEY = 'user';
 

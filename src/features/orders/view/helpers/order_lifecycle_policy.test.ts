@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CleaningMyAssignmentModel } from '../../data/models/cleaning_my_assignment_model';
-import { CleaningWorkerAcceptanceModel } from '../../data/models/cleaning_worker_acceptance_model';
-import type { FetchOrdersUsecaseModelDataItemInit } from '../../data/models/fetch_orders_usecase_model_data_item';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
+import { CleaningWorkerAcceptanceModel } from '@/features/orders/data/models/cleaning_worker_acceptance_model';
+import type { FetchOrdersUsecaseModelDataItemInit } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrderDetailsUiState as Ui, OrderLifecyclePolicy as P } from './order_lifecycle_policy';
 
 function order(

@@ -1,4 +1,4 @@
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import {
   CleaningWorkerOrderStatus,
   effectiveWorkerStatus,

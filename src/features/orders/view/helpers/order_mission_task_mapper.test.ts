@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Addon } from '../../data/models/addon';
-import { CleaningMyAssignmentModel } from '../../data/models/cleaning_my_assignment_model';
-import { CleaningRoomAssignmentModel } from '../../data/models/cleaning_room_assignment_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrdersUsecaseModelDataItemInit } from '../../data/models/fetch_orders_usecase_model_data_item';
-import { PropertyDetailsData } from '../../data/models/property_details_data';
-import type { PropertyDetailsDataFields } from '../../data/models/property_details_data';
-import { PropertyRoomSizeBreakdown } from '../../data/models/property_room_size_breakdown';
-import type { PropertyRoomSizeBreakdownFields } from '../../data/models/property_room_size_breakdown';
-import { RoomSizeCounts } from '../../data/models/room_size_counts';
-import { Service } from '../../data/models/service';
+import { Addon } from '@/features/orders/data/models/addon';
+import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
+import { CleaningRoomAssignmentModel } from '@/features/orders/data/models/cleaning_room_assignment_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseModelDataItemInit } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { PropertyDetailsData } from '@/features/orders/data/models/property_details_data';
+import type { PropertyDetailsDataFields } from '@/features/orders/data/models/property_details_data';
+import { PropertyRoomSizeBreakdown } from '@/features/orders/data/models/property_room_size_breakdown';
+import type { PropertyRoomSizeBreakdownFields } from '@/features/orders/data/models/property_room_size_breakdown';
+import { RoomSizeCounts } from '@/features/orders/data/models/room_size_counts';
+import { Service } from '@/features/orders/data/models/service';
 import { MissionTaskItem } from './mission_task_item';
 import { OrderMissionTaskMapper as M } from './order_mission_task_mapper';
 

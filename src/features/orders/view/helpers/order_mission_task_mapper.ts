@@ -1,10 +1,10 @@
-import type { Addon } from '../../data/models/addon';
-import type { CleaningRoomAssignmentModel } from '../../data/models/cleaning_room_assignment_model';
-import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { PropertyDetailsData } from '../../data/models/property_details_data';
-import type { PropertyRoomSizeBreakdown } from '../../data/models/property_room_size_breakdown';
-import type { RoomSizeCounts } from '../../data/models/room_size_counts';
-import type { Service } from '../../data/models/service';
+import type { Addon } from '@/features/orders/data/models/addon';
+import type { CleaningRoomAssignmentModel } from '@/features/orders/data/models/cleaning_room_assignment_model';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { PropertyDetailsData } from '@/features/orders/data/models/property_details_data';
+import type { PropertyRoomSizeBreakdown } from '@/features/orders/data/models/property_room_size_breakdown';
+import type { RoomSizeCounts } from '@/features/orders/data/models/room_size_counts';
+import type { Service } from '@/features/orders/data/models/service';
 import { CleaningEnumTranslations } from './cleaning_enum_translations';
 import { assignedRoomName } from './cleaning_room_display';
 import { EventAssistanceOrderHelper } from './event_assistance_order_helper';

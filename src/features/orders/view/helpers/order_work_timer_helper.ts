@@ -1,4 +1,4 @@
-import { CleaningDateTimeParser } from '../../../../core/utils/cleaning_date_time_parser';
+import { CleaningDateTimeParser } from '@/core/utils/cleaning_date_time_parser';
 import { AcceptedExtensionTimerSeed } from './accepted_extension_timer_seed';
 import { OrderWorkTimerSession } from './order_work_timer_session';
 

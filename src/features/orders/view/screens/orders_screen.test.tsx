@@ -2,20 +2,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../common_package/widgets/app_toast';
-import { sl } from '../../../../core/di/service_locator';
-import { AppNavigator } from '../../../../core/routes/app_navigator';
-import { NavigatorView } from '../../../../core/routes/navigator_view';
-import { ValueNotifier } from '../../../../core/widgets/value_notifier';
-import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
-import { FetchOrdersUsecaseModel } from '../../data/models/fetch_orders_usecase_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { OrdersBloc } from '../manager/bloc/orders_bloc';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { sl } from '@/common_package/di/service_locator';
+import { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import { ValueNotifier } from '@/core/widgets/value_notifier';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { OrdersScreen, type OrdersScreenProps } from './orders_screen';
 
 // ---- fixtures ----

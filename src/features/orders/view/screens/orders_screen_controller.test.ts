@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { PusherServiceLogger } from '../../../../common_package/helpers/pusher_service_logger';
-import { AppToast } from '../../../../common_package/widgets/app_toast';
-import { RealtimeChannelError } from '../../../../core/realtime/realtime_channel_error';
-import { RealtimeListenerHandle } from '../../../../core/realtime/realtime_listener_handle';
-import type { SubscribeWorkerChannelOptions } from '../../../../core/realtime/cleaning_booking_pusher_service';
-import { FetchOrdersUsecaseModel } from '../../data/models/fetch_orders_usecase_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { OrdersBloc } from '../manager/bloc/orders_bloc';
-import { FetchOrdersUsecaseEvent, SyncPendingOrderFromRealtimeEvent } from '../manager/bloc/orders_event';
-import type { OrdersEvent } from '../manager/bloc/orders_event';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
+import { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
+import type { SubscribeWorkerChannelOptions } from '@/core/realtime/cleaning_booking_pusher_service';
+import { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import {
+  FetchOrdersUsecaseEvent,
+  SyncPendingOrderFromRealtimeEvent,
+} from '@/features/orders/view/manager/bloc/orders_event';
+import type { OrdersEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import {
   CHANNEL_403_REFRESH_REASON,
   LIFECYCLE_REFRESH_REASON,

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { OrdersBloc, type OrdersLocationTracker } from '../manager/bloc/orders_bloc';
-import type { OrdersEvent } from '../manager/bloc/orders_event';
-import type { OrdersStateChanges } from '../manager/bloc/orders_state';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { OrdersBloc, type OrdersLocationTracker } from '@/features/orders/view/manager/bloc/orders_bloc';
+import type { OrdersEvent } from '@/features/orders/view/manager/bloc/orders_event';
+import type { OrdersStateChanges } from '@/features/orders/view/manager/bloc/orders_state';
 
 /** A use case that never answers: the bloc's follow-up fetches stay pending and change nothing. */
 const silent = { call: (): Promise<never> => new Promise<never>(() => undefined) };

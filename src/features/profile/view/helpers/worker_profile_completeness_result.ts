@@ -1,6 +1,9 @@
-import type { FetchWorkerProfileUsecaseModelData } from '../../data/models/fetch_worker_profile_usecase_model';
-import type { WorkingDay, WorkingDayItem } from '../../data/models/fetch_worker_profile_usecase_model';
-import { WEEK_DAY_KEYS } from '../../data/models/fetch_worker_profile_usecase_model';
+import type { FetchWorkerProfileUsecaseModelData } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import type {
+  WorkingDay,
+  WorkingDayItem,
+} from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import { WEEK_DAY_KEYS } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 
 const MISSION_START_LOCATION_AR = 'موقع بدء المهمة';
 const WORK_AREAS_AR = 'مناطق العمل';

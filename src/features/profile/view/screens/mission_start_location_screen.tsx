@@ -2,7 +2,7 @@ import { Button, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppText } from '@/common_package/widgets/app_text';
-import { useCurrentRoute, useNavigator } from '@/core/routes/navigator_view';
+import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
 import { BrowserLocation } from '@/platform/location/browser_location';
 import { BrowserLocationSettings } from '@/platform/location/browser_location_settings';
 import type { LocationPort } from '@/platform/location/location_port';

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import type { AppRoute } from '@/core/routes/app_navigator';
-import { materialPageRoute } from '@/core/routes/material_page_route';
+import type { AppRoute } from '@/common_package/navigator/app_navigator';
+import { materialPageRoute } from '@/common_package/navigator/material_page_route';
 import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { ProfileBlocProvider } from '../widgets/profile_bloc_provider';
 import type { MissionStartLocationScreenProps } from './mission_start_location_screen';

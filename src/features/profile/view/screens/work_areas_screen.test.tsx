@@ -6,9 +6,11 @@ import { failure, success } from '@/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppToast, type ToastRequest } from '@/common_package/widgets/app_toast';
 import { Loading } from '@/common_package/widgets/loading';
-import { AppForegroundGate } from '@/core/lifecycle/app_foreground_gate';
-import { AppNavigator, NavigatorKey } from '@/core/routes/app_navigator';
-import { NavigatorView } from '@/core/routes/navigator_view';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import { MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { FakeProfileRepo, makeProfileBloc } from '@/testing/fake_profile_repo';
 import { cleaningNeighborhoodsResponseModelFromJson } from '../../data/models/cleaning_neighborhood_model';
@@ -36,14 +38,20 @@ const settle = () =>
 let repo: FakeProfileRepo;
 let root: AppNavigator;
 let toasts: ToastRequest[];
-let onSaved: ReturnType<typeof vi.fn<(routes: unknown) => void>>;
+let jumps: number[];
+let shellOnScreen: boolean;
 
 beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
   await SharedPreferencesHelper.init();
   repo = new FakeProfileRepo();
   toasts = [];
-  onSaved = vi.fn<(routes: unknown) => void>();
+  jumps = [];
+  shellOnScreen = true;
+  vi.spyOn(MainTabNavigation.instance, 'jumpToTab').mockImplementation((index) => {
+    jumps.push(index);
+    return shellOnScreen;
+  });
 });
 
 afterEach(() => {
@@ -55,7 +63,7 @@ afterEach(() => {
 
 function mount(zones: Zone[] = []) {
   root = new AppNavigator(
-    () => null,
+    (settings) => ({ settings, build: () => <p>main again</p> }),
     [
       { settings: { name: '/main' }, build: () => <p>main</p> },
       {
@@ -63,7 +71,6 @@ function mount(zones: Zone[] = []) {
         build: () => (
           <WorkAreasScreen
             params={new WorkAreasScreenParams({ zones })}
-            onSaved={onSaved}
             createProfileBloc={() => makeProfileBloc(repo)}
           />
         ),
@@ -119,9 +126,22 @@ describe('WorkAreasScreen', () => {
         ],
       },
     ]);
-    expect(onSaved).toHaveBeenCalledTimes(1);
-    // the editor does not close itself
+    // the shell on screen switches to the account tab; the editor does not close itself
+    expect(jumps).toEqual([3]);
     expect(root.routes.map((r) => r.route.settings.name)).toEqual(['/main', '/workareas']);
+  });
+
+  it('with no shell on screen, a save makes the stack the shell on the account tab', async () => {
+    shellOnScreen = false;
+    repo.answer('neighborhoods', success(cleaningNeighborhoodsResponseModelFromJson(NEIGHBORHOODS)));
+    mount([Zone.fromJson({ neighborhood_id: 3 })]);
+    await settle();
+    save();
+    await settle();
+    const [only, ...rest] = root.routes;
+    expect(rest).toEqual([]);
+    expect(only!.route.settings.name).toBe('/main');
+    expect((only!.route.settings.arguments as MainScreenParam).tabIndex).toBe(3);
   });
 
   it('select-all then unselect-all leaves nothing: saving shows the message and sends nothing', async () => {
@@ -179,6 +199,6 @@ describe('WorkAreasScreen', () => {
     expect(root.routes).toHaveLength(2);
     expect(toasts.map((t) => t.message)).toEqual(['الحي المختار غير متاح.']);
     expect(tiles()).toEqual(['حلب الجديدة', 'الفرقان ✓', 'العزيزية']);
-    expect(onSaved).not.toHaveBeenCalled();
+    expect(jumps).toEqual([]);
   });
 });

@@ -1,14 +1,16 @@
 import { Button, ButtonBase, CircularProgress, InputAdornment, TextField } from '@mui/material';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocListener, useBlocSelector } from '@/common_package/bloc/bloc_hooks';
-import { useRouteExtensions, type RouteExtensions } from '@/common_package/extensions/route_extensions';
+import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Loading } from '@/common_package/widgets/loading';
 import { VirtualList } from '@/common_package/widgets/virtual_list';
-import { sl } from '@/core/di/service_locator';
-import { useCurrentRoute, useNavigator } from '@/core/routes/navigator_view';
+import { sl } from '@/common_package/di/service_locator';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import { MainTabNavigation, PROFILE_TAB_INDEX } from '@/core/main_tabs/main_tab_navigation';
+import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
 import { FetchCleaningNeighborhoodsParams } from '../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
 import { UpdateWorkerWorkAreasParams } from '../../domain/usecases/update_worker_work_areas_use_case';
 import {
@@ -67,8 +69,6 @@ const CARD_BOTTOM: CSSProperties = {
 
 export interface WorkAreasScreenProps {
   readonly params: WorkAreasScreenParams;
-  /** Where the worker lands after a save: the account tab of the main shell. */
-  readonly onSaved: (routes: RouteExtensions) => void;
   /** Where the screen's own bloc comes from; the locator's factory unless a test says otherwise. */
   readonly createProfileBloc?: () => ProfileBloc;
 }
@@ -131,7 +131,6 @@ function AreaTile({ item, onTap }: { item: WorkAreaItem; onTap: () => void }): R
  */
 export function WorkAreasScreen({
   params,
-  onSaved,
   createProfileBloc = () => sl.get(ProfileBloc),
 }: WorkAreasScreenProps): ReactNode {
   const bloc = useOwnedProfileBloc(createProfileBloc, (owned) => owned.add(fetchNeighborhoods()));
@@ -141,8 +140,6 @@ export function WorkAreasScreen({
   const routes = useRouteExtensions();
   const [selection, setSelection] = useState<WorkAreasSelection>(EMPTY_WORK_AREAS_SELECTION);
   const [search, setSearch] = useState('');
-  const onSavedRef = useRef(onSaved);
-  onSavedRef.current = onSaved;
   const status = useBlocSelector(bloc, (s) => s.cleaningNeighborhoodsStatus);
   const errorMessage = useBlocSelector(bloc, (s) => s.cleaningNeighborhoodsErrorMessage);
   const saving = useBlocSelector(bloc, (s) => s.updateWorkAreasStatus === BlocStatus.loading);
@@ -170,7 +167,13 @@ export function WorkAreasScreen({
           break;
         case BlocStatus.success:
           Loading.close();
-          onSavedRef.current(routes);
+          // The worker lands on the account tab: the shell on screen switches to it and the
+          // editor stays on top; with no shell, the stack becomes the shell on that tab.
+          if (!MainTabNavigation.instance.jumpToTab(PROFILE_TAB_INDEX)) {
+            void routes.pushRouteAndRemoveUntil('/main', {
+              arguments: new MainScreenParam({ tabIndex: PROFILE_TAB_INDEX }),
+            });
+          }
           break;
         default:
           break;

@@ -4,8 +4,8 @@ import { useBlocListener, useBlocSelector } from '@/common_package/bloc/bloc_hoo
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { AppText } from '@/common_package/widgets/app_text';
-import { sl } from '@/core/di/service_locator';
-import { useCurrentRoute, useNavigator } from '@/core/routes/navigator_view';
+import { sl } from '@/common_package/di/service_locator';
+import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
 import { UpdateWorkerWorkingHoursParams } from '../../domain/usecases/update_worker_working_hours_use_case';
 import {
   collectWorkingHours,

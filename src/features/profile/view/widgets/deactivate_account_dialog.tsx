@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '@/core/routes/app_navigator';
+import type { AppRoute } from '@/common_package/navigator/app_navigator';
 import type { ViewContext } from '@/core/widgets/view_context';
 
 const TITLE = 'تعطيل الحساب';

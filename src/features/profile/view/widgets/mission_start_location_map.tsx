@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
-import { AppConfig } from '@/core/config/app_config';
+import { AppConfig } from '@/common_package/config/app_config';
 
 /** A point on the map, in degrees. */
 export interface MapPoint {
