@@ -9,7 +9,7 @@ import { Loading } from '@/common_package/widgets/loading';
 import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
 import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
-import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import type { MainScreenParam } from '@/core/main_tabs/main_screen_param';
 import { MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { FakeProfileRepo, makeProfileBloc } from '@/testing/fake_profile_repo';
