@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -40,13 +42,22 @@ export interface MainTabScreens {
 
 const placeholder = (index: number) => () => <MainTabPlaceholder tab={mainTabAt(index)} />;
 
+// The account tab's code is fetched when the tab is first shown.
+const ProfileScreen = lazy(async () => ({
+  default: (await import('@/features/profile/view/screens/profile_screen')).ProfileScreen,
+}));
+
 export const defaultMainTabScreens: MainTabScreens = {
   home: placeholder(0),
   calendar: placeholder(1),
   orders: (args) => (
     <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
   ),
-  profile: placeholder(3),
+  profile: () => (
+    <Suspense fallback={null}>
+      <ProfileScreen />
+    </Suspense>
+  ),
 };
 
 export interface MainScreenProps {

@@ -57,6 +57,9 @@ const {
   TransactionDetailsScreen,
   TransactionHistoryScreen,
   WorkerReviewsScreen,
+  UpdateProfileScreen,
+  WorkAreasScreen,
+  WorkingTimeScreen,
 } = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
@@ -83,10 +86,13 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
     withArgument(TransactionDetailsScreenParam, (param) => <TransactionDetailsScreen param={param} />),
   ],
   ['/transactionhistory', plain(() => <TransactionHistoryScreen />)],
-  ['/updateprofile', withArgument(UpdateProfileScreenParams, pending('التفاصيل الشخصية'))],
-  ['/workareas', withArgument(WorkAreasScreenParams, pending('مناطق العمل'))],
+  [
+    '/updateprofile',
+    withArgument(UpdateProfileScreenParams, (params) => <UpdateProfileScreen params={params} />),
+  ],
+  ['/workareas', withArgument(WorkAreasScreenParams, (params) => <WorkAreasScreen params={params} />)],
   ['/workerreviews', plain(() => <WorkerReviewsScreen />)],
-  ['/workingtime', withArgument(WorkingTimeScreenParams, pending('ساعات العمل'))],
+  ['/workingtime', withArgument(WorkingTimeScreenParams, (params) => <WorkingTimeScreen params={params} />)],
 ]);
 
 /** Every named route of the app but the booking deep link. */

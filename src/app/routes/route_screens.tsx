@@ -3,6 +3,9 @@ import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
 import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
 import type { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
+import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
+import type { WorkAreasScreenProps } from '@/features/profile/view/screens/work_areas_screen';
+import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
 
 const loadLogin = () => import('@/features/auth/view/screens/login_screen');
 const loadMain = () => import('@/app/main/main_screen');
@@ -64,6 +67,27 @@ const CleaningNotificationOrderLoaderScreen = lazy(async () => {
   return { default: screen };
 });
 
+const WorkingTimeScreen = lazy(async () => {
+  const screen: ComponentType<WorkingTimeScreenProps> = (
+    await import('@/features/profile/view/screens/working_time_screen')
+  ).WorkingTimeScreen;
+  return { default: screen };
+});
+
+const UpdateProfileScreen = lazy(async () => {
+  const screen: ComponentType<UpdateProfileScreenProps> = (
+    await import('@/features/profile/view/screens/update_profile_screen')
+  ).UpdateProfileScreen;
+  return { default: screen };
+});
+
+const WorkAreasScreen = lazy(async () => {
+  const screen: ComponentType<WorkAreasScreenProps> = (
+    await import('@/features/profile/view/screens/work_areas_screen')
+  ).WorkAreasScreen;
+  return { default: screen };
+});
+
 /**
  * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
  * is first built (or ahead of that through its loader), so start-up carries none of them.
@@ -80,4 +104,7 @@ export const RouteScreens = {
   TransactionDetailsScreen,
   TransactionHistoryScreen,
   WorkerReviewsScreen,
+  WorkingTimeScreen,
+  WorkAreasScreen,
+  UpdateProfileScreen,
 };

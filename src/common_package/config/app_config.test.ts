@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_PUSHER_CLUSTER, readPushSettings, readRealtimeSettings } from './app_config';
+import {
+  DEFAULT_PUSHER_CLUSTER,
+  readPushSettings,
+  readRealtimeSettings,
+  readTileTemplate,
+} from './app_config';
 
 const httpPage = { protocol: 'http:', hostname: '127.0.0.1', port: '4100' };
 const httpsPage = { protocol: 'https:', hostname: 'app.example.invalid', port: '' };
@@ -106,5 +111,26 @@ describe('.env.example', () => {
 
   it('defaults to TLS on for a page served over https, whatever the cluster', () => {
     expect(readRealtimeSettings({}, httpsPage)).toMatchObject({ pusherCluster: 'eu', pusherUseTls: true });
+  });
+});
+
+describe('readTileTemplate', () => {
+  it.each([
+    ['/tiles/{z}/{x}/{y}.png', '/tiles/{z}/{x}/{y}.png'],
+    [' https://tile.example.invalid/{z}/{x}/{y}.png ', 'https://tile.example.invalid/{z}/{x}/{y}.png'],
+    ['http://127.0.0.1:4100/osm/{z}/{x}/{y}.png', 'http://127.0.0.1:4100/osm/{z}/{x}/{y}.png'],
+  ])('takes %j', (given, expected) => {
+    expect(readTileTemplate({ VITE_TILE_TEMPLATE: given })).toBe(expected);
+  });
+
+  it.each([
+    undefined,
+    '',
+    'https://tile.example.invalid/{x}/{y}/{z}.png',
+    'javascript:alert(1)//{z}/{x}/{y}.png',
+    '//tile.example.invalid/{z}/{x}/{y}.png',
+    'tiles/{z}/{x}/{y}.png',
+  ])('falls back on the stand-in for %j', (given) => {
+    expect(readTileTemplate({ VITE_TILE_TEMPLATE: given })).toBe('/tiles/{z}/{x}/{y}.png');
   });
 });
