@@ -76,7 +76,7 @@ test('the root font follows the system setting up to the clamp', async () => {
   expect(rootPx).toBeCloseTo(16 * 1.2, 1);
 });
 
-test('sign-in and the main tabs fit at the largest text', async (_fixtures, testInfo) => {
+test('sign-in and the main tabs fit at the largest text', async ({ browserName: _browserName }, testInfo) => {
   const app = await page();
   await app.goto('/');
   await expect(app.locator('[data-screen="login"]')).toBeVisible();
