@@ -156,7 +156,7 @@ test('the bar switches tabs and each tab keeps what it showed', async ({ page, r
 
   for (const [item, shown] of [
     ['calendar', 'تقويمي'],
-    ['profile', 'المزيد'],
+    ['profile', 'إدارة الحساب'],
     ['home', 'الرئيسية'],
   ] as const) {
     await page.locator(`[data-nav-item="${item}"]`).click();

@@ -5,7 +5,11 @@ import { SharedPreferencesHelper } from '@/common_package/helpers/shared_prefere
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { createRtlCache } from '@/common_package/theme/rtl_cache';
-import { AppOverlayHost } from '@/common_package/widgets/app_overlay_host';
+import {
+  AppOverlayHost,
+  SNACKBAR_CONTAINER_CLASSES,
+  SnackbarInsets,
+} from '@/common_package/widgets/app_overlay_host';
 import { SnackbarHost } from '@/common_package/widgets/snackbar_host';
 import { attachRootView, RootViewController } from '@/core/lifecycle/root_view_controller';
 import { AppNavigator, type NavigatorKey } from '@/common_package/navigator/app_navigator';
@@ -82,7 +86,8 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackbarHost />
+        <SnackbarHost classes={SNACKBAR_CONTAINER_CLASSES} />
+        <SnackbarInsets />
         <AppOverlayHost navigatorKey={navigatorKey} />
         <div
           id="app-frame"

@@ -31,9 +31,9 @@ afterEach(() => SharedPreferencesHelper.resetForTests());
 describe('configureInjection', () => {
   it('registers every row, builds nothing but the HTTP client and fetches no feature code', async () => {
     const sl = await configureInjection(new ServiceLocator());
-    expect(sl.keys()).toHaveLength(48);
+    expect(sl.keys()).toHaveLength(49);
     expect(sl.keys()[0]).toBe(NetworkKeys.dioNetwork);
-    expect(sl.keys()[47]).toBe(RealtimeKeys.pusherManager);
+    expect(sl.keys()[48]).toBe(RealtimeKeys.pusherManager);
     expect(sl.keys().filter((k) => sl.isBuilt(k))).toEqual([NetworkKeys.dioNetwork]);
     expect(sl.keys().filter((k) => sl.isLoaded(k))).toEqual([NetworkKeys.dioNetwork]);
     expect(() => sl.get(AuthKeys.authBloc)).toThrow(/AuthBloc\) is not loaded yet/);
@@ -82,13 +82,18 @@ describe('configureInjection', () => {
     expect(field(realtime, 'manager')).toBe(mine);
   });
 
-  /** The class a key's name names, among the loaded feature code; a repository's is its implementation. */
+  /**
+   * The class a key's name names, among the loaded feature code; a repository's (and the
+   * booking opener's) is its implementation.
+   */
   async function classesByName(): Promise<Map<string, abstract new (...args: never[]) => unknown>> {
     const modules = await Promise.all(Object.values(ModuleLoaders).map((load) => load()));
     const classes = new Map<string, abstract new (...args: never[]) => unknown>([['DioNetwork', DioNetwork]]);
     for (const module of modules)
       for (const [name, value] of Object.entries(module))
         classes.set(name.replace(/Impl$/, ''), value as abstract new (...args: never[]) => unknown);
+    // the booking opener of the notifications is the orders side's
+    classes.set('NotificationBookingOpener', classes.get('OrderDetailsBookingOpener')!);
     return classes;
   }
 

@@ -250,6 +250,14 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
     ModuleLoaders.home,
     (m) => new m.HomeBloc(sl.get(HomeKeys.fetchHomePageUsecaseUseCase)),
   );
+  sl.registerLazySingleton(
+    ProfileKeys.notificationBookingOpener,
+    ModuleLoaders.orders,
+    (m) =>
+      new m.OrderDetailsBookingOpener(sl.get(OrdersKeys.fetchOrderDetailsUsecaseUseCase), () =>
+        sl.get(OrdersKeys.ordersBloc),
+      ),
+  );
   sl.registerFactory(
     OrdersKeys.ordersBloc,
     ModuleLoaders.orders,

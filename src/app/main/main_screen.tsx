@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +14,8 @@ import {
 } from 'react';
 import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
+import { sl } from '@/common_package/di/service_locator';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
@@ -41,13 +45,27 @@ export interface MainTabScreens {
 
 const placeholder = (index: number) => () => <MainTabPlaceholder tab={mainTabAt(index)} />;
 
+// The account tab's code is fetched when the tab is first shown.
+// the profile tab's bloc comes from its feature's code, fetched with the tab's
+const ProfileScreen = lazy(async () => {
+  const [{ ProfileScreen: screen }] = await Promise.all([
+    import('@/features/profile/view/screens/profile_screen'),
+    sl.ready(ProfileKeys.profileBloc),
+  ]);
+  return { default: screen };
+});
+
 export const defaultMainTabScreens: MainTabScreens = {
   home: placeholder(0),
   calendar: placeholder(1),
   orders: (args) => (
     <OrdersTab ordersStatus={args.ordersStatus} ordersRequestCount={args.ordersRequestCount} />
   ),
-  profile: placeholder(3),
+  profile: () => (
+    <Suspense fallback={null}>
+      <ProfileScreen />
+    </Suspense>
+  ),
 };
 
 export interface MainScreenProps {

@@ -27,6 +27,32 @@ vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_scree
   ),
 }));
 
+// The account screens need a navigator and their blocs; here only which one a route builds counts.
+vi.mock('@/features/profile/view/screens/notifications_screen', () => ({
+  NotificationsScreen: (): ReactNode => <h1>الإشعارات</h1>,
+}));
+vi.mock('@/features/profile/view/screens/transaction_details_screen', () => ({
+  TransactionDetailsScreen: ({ param }: { param: TransactionDetailsScreenParam }): ReactNode => (
+    <h1>{`تفاصيل النزاع رقم #${String(param.id)}`}</h1>
+  ),
+}));
+vi.mock('@/features/profile/view/screens/transaction_history_screen', () => ({
+  TransactionHistoryScreen: (): ReactNode => <h1>سجل المعاملات</h1>,
+}));
+vi.mock('@/features/profile/view/screens/worker_reviews_screen', () => ({
+  WorkerReviewsScreen: (): ReactNode => <h1>التقييمات والتعليقات</h1>,
+}));
+// The account editors stand in with their titles.
+vi.mock('@/features/profile/view/screens/update_profile_screen', () => ({
+  UpdateProfileScreen: (): ReactNode => <h1>التفاصيل الشخصية</h1>,
+}));
+vi.mock('@/features/profile/view/screens/work_areas_screen', () => ({
+  WorkAreasScreen: (): ReactNode => <h1>مناطق العمل</h1>,
+}));
+vi.mock('@/features/profile/view/screens/working_time_screen', () => ({
+  WorkingTimeScreen: (): ReactNode => <h1>ساعات العمل</h1>,
+}));
+
 afterEach(cleanup);
 
 function open(name: string | null, args?: unknown): AppRoute {
@@ -38,7 +64,10 @@ function open(name: string | null, args?: unknown): AppRoute {
   return route!;
 }
 
-const heading = async () => (await screen.findByRole('heading')).textContent;
+// A routed screen's chunk loads on first use; on a busy machine that takes more than a moment.
+const LAZY = { timeout: 5000 };
+
+const heading = async () => (await screen.findByRole('heading', undefined, LAZY)).textContent;
 
 describe('AppRouter.bookingId', () => {
   it.each<[string, unknown, number | null]>([
@@ -80,7 +109,7 @@ describe('AppRouter.bookingId', () => {
 describe('AppRouter.onGenerateRoute', () => {
   it('opens the booking loader for a deep link with an id', async () => {
     open('cleaning_booking_details', { bookingId: ' 42 ' });
-    expect(await screen.findByText('loading booking 42')).toBeTruthy();
+    expect(await screen.findByText('loading booking 42', undefined, LAZY)).toBeTruthy();
     expect(screen.queryByText('Unable to open cleaning booking')).toBeNull();
   });
 
@@ -90,7 +119,7 @@ describe('AppRouter.onGenerateRoute', () => {
     ['no argument', undefined],
   ])('shows the booking error page for a deep link with %s', async (_label, argument) => {
     open('cleaning_booking_details', argument);
-    expect(await screen.findByText('Unable to open cleaning booking')).toBeTruthy();
+    expect(await screen.findByText('Unable to open cleaning booking', undefined, LAZY)).toBeTruthy();
   });
 
   const order = {} as never;
@@ -128,7 +157,7 @@ describe('AppRouter.onGenerateRoute', () => {
       ];
       for (const wrong of wrongs) {
         open(name, wrong);
-        expect(await screen.findByText('Route Error')).toBeTruthy();
+        expect(await screen.findByText('Route Error', undefined, LAZY)).toBeTruthy();
         cleanup();
       }
     },
@@ -136,13 +165,13 @@ describe('AppRouter.onGenerateRoute', () => {
 
   it('opens the main shell with no argument or a MainScreenParam, and nothing else', async () => {
     open('/main');
-    expect(await screen.findByText('main shell default')).toBeTruthy();
+    expect(await screen.findByText('main shell default', undefined, LAZY)).toBeTruthy();
     cleanup();
     open('/main', new MainScreenParam({ tabIndex: 2, ordersInitialStatus: 'worker_assigned' }));
-    expect(await screen.findByText('main shell tab 2 worker_assigned')).toBeTruthy();
+    expect(await screen.findByText('main shell tab 2 worker_assigned', undefined, LAZY)).toBeTruthy();
     cleanup();
     open('/main', { tabIndex: 2 });
-    expect(await screen.findByText('Route Error')).toBeTruthy();
+    expect(await screen.findByText('Route Error', undefined, LAZY)).toBeTruthy();
   });
 
   it.each([
@@ -155,7 +184,7 @@ describe('AppRouter.onGenerateRoute', () => {
 
   it('opens sign-in whatever its argument', async () => {
     open('/login', { from: 'push payload' });
-    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(await screen.findByText('login screen', undefined, LAZY)).toBeTruthy();
   });
 
   it.each([['/Main'], ['/orderDetails'], ['/login/'], ['orderdetails'], ['']])(

@@ -3,7 +3,13 @@ import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { AuthKeys } from '@/features/auth/auth_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import type { MainScreenProps } from '@/app/main/main_screen';
+import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
+import type { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
+import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
+import type { WorkAreasScreenProps } from '@/features/profile/view/screens/work_areas_screen';
+import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
 
 /**
  * A routed screen in a chunk of its own, with the registrations it resolves when it is first
@@ -43,6 +49,8 @@ function routeScreen<P extends object>(
   return { Screen, preload: () => fetchScreen().then(() => undefined) };
 }
 
+const loadPending = () => import('./pending_screen');
+
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 const login = routeScreen(async () => {
   const { LoginScreen: Login } = await import('@/features/auth/view/screens/login_screen');
@@ -54,12 +62,31 @@ const login = routeScreen(async () => {
 
 const main = routeScreen<MainScreenProps>(async () => (await import('@/app/main/main_screen')).MainScreen);
 
-const loadPending = () => import('./pending_screen');
-
 const pending = routeScreen<{ title: string }>(async () => (await loadPending()).PendingScreen);
 
 const routeMessage = routeScreen<{ text: string }>(
   async () => (await import('./route_message_page')).RouteMessagePage,
+);
+
+const notifications = routeScreen<{ params: NotificationsScreenParams }>(
+  async () => (await import('@/features/profile/view/screens/notifications_screen')).NotificationsScreen,
+);
+
+const transactionDetails = routeScreen<{ param: TransactionDetailsScreenParam }>(
+  async () =>
+    (await import('@/features/profile/view/screens/transaction_details_screen')).TransactionDetailsScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const transactionHistory = routeScreen(
+  async () =>
+    (await import('@/features/profile/view/screens/transaction_history_screen')).TransactionHistoryScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const workerReviews = routeScreen(
+  async () => (await import('@/features/profile/view/screens/worker_reviews_screen')).WorkerReviewsScreen,
+  [ProfileKeys.profileBloc],
 );
 
 const bookingLoader = routeScreen<{ bookingId: number }>(async () => {
@@ -73,6 +100,21 @@ const bookingLoader = routeScreen<{ bookingId: number }>(async () => {
   return screen;
 }, [OrdersKeys.ordersBloc, OrdersKeys.fetchOrderDetailsUsecaseUseCase]);
 
+const workingTime = routeScreen<WorkingTimeScreenProps>(
+  async () => (await import('@/features/profile/view/screens/working_time_screen')).WorkingTimeScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const updateProfile = routeScreen<UpdateProfileScreenProps>(
+  async () => (await import('@/features/profile/view/screens/update_profile_screen')).UpdateProfileScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const workAreas = routeScreen<WorkAreasScreenProps>(
+  async () => (await import('@/features/profile/view/screens/work_areas_screen')).WorkAreasScreen,
+  [ProfileKeys.profileBloc],
+);
+
 /**
  * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
  * is first built (or ahead of that through its preload), so start-up carries none of them.
@@ -85,4 +127,11 @@ export const RouteScreens = {
   PendingScreen: pending.Screen,
   RouteMessagePage: routeMessage.Screen,
   CleaningNotificationOrderLoaderScreen: bookingLoader.Screen,
+  NotificationsScreen: notifications.Screen,
+  TransactionDetailsScreen: transactionDetails.Screen,
+  TransactionHistoryScreen: transactionHistory.Screen,
+  WorkerReviewsScreen: workerReviews.Screen,
+  WorkingTimeScreen: workingTime.Screen,
+  WorkAreasScreen: workAreas.Screen,
+  UpdateProfileScreen: updateProfile.Screen,
 };

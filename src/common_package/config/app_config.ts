@@ -18,6 +18,8 @@ export interface AppSettings {
   readonly webSite: string;
   /** The push service's web settings; null when the build lacks any of them, and push is then off. */
   readonly push: PushSettings | null;
+  /** The map tiles' address, with the "{z}", "{x}" and "{y}" places of the standard tile path. */
+  readonly tileTemplate: string;
 }
 
 /** The push service's web app and its VAPID key. */
@@ -42,9 +44,11 @@ export type RealtimeSettings = Pick<
 >;
 
 const DEFAULT_PUSHER_KEY = 'local-key';
-const DEFAULT_PUSHER_CLUSTER = 'mt1';
+/** The platform's realtime cluster; TLS is on unless the page itself is served over plain http. */
+export const DEFAULT_PUSHER_CLUSTER = 'eu';
 const DEFAULT_SUPPORT_LINK = 'https://wa.me/963900000000';
 const DEFAULT_WEB_SITE = 'https://example.invalid';
+const DEFAULT_TILE_TEMPLATE = '/tiles/{z}/{x}/{y}.png';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -97,6 +101,22 @@ export function readPushSettings(environment: Record<string, unknown>): PushSett
   return Object.values(settings).every((value) => value !== '') ? settings : null;
 }
 
+/**
+ * The tile server's template: an http(s) address or a path on the app's own origin, ending in
+ * the standard "{z}/{x}/{y}.png". Anything else is not a tile server and the stand-in's is used.
+ */
+export function readTileTemplate(environment: Record<string, unknown>): string {
+  const value = text(environment['VITE_TILE_TEMPLATE']);
+  if (!value.endsWith('{z}/{x}/{y}.png')) return DEFAULT_TILE_TEMPLATE;
+  if (value.startsWith('/') && !value.startsWith('//')) return value;
+  try {
+    const url = new URL(value.replace('{z}/{x}/{y}.png', ''));
+    return url.protocol === 'https:' || url.protocol === 'http:' ? value : DEFAULT_TILE_TEMPLATE;
+  } catch {
+    return DEFAULT_TILE_TEMPLATE;
+  }
+}
+
 const env: Record<string, unknown> = import.meta.env ?? {};
 const page: PageLocation | null = typeof location === 'undefined' ? null : location;
 
@@ -106,4 +126,5 @@ export const AppConfig: AppSettings = Object.freeze({
   supportLink: text(env['VITE_SUPPORT_LINK']) || DEFAULT_SUPPORT_LINK,
   webSite: (text(env['VITE_WEB_SITE']) || DEFAULT_WEB_SITE).replace(/\/+$/, ''),
   push: readPushSettings(env),
+  tileTemplate: readTileTemplate(env),
 });

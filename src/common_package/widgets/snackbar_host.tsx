@@ -1,5 +1,5 @@
 import type * as NotistackModule from 'notistack';
-import type { OptionsObject, SnackbarKey, SnackbarMessage } from 'notistack';
+import type { OptionsObject, SnackbarKey, SnackbarMessage, SnackbarProviderProps } from 'notistack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { whenIdle } from '@/common_package/lifecycle/when_idle';
 
@@ -56,8 +56,11 @@ export const Snackbars = {
   },
 };
 
-/** Where the snackbars are drawn: three at most, top centre, 3 s each unless told otherwise. */
-export function SnackbarHost(): ReactNode {
+/**
+ * Where the snackbars are drawn: three at most, top centre, 3 s each unless told otherwise;
+ * `classes` name the containers for the app's own styles.
+ */
+export function SnackbarHost({ classes }: { classes?: SnackbarProviderProps['classes'] } = {}): ReactNode {
   const [loaded, setLoaded] = useState<Notistack | null>(notistack);
   useEffect(() => {
     if (loaded) return;
@@ -81,6 +84,7 @@ export function SnackbarHost(): ReactNode {
       maxSnack={3}
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       autoHideDuration={3000}
+      classes={classes}
     />
   );
 }

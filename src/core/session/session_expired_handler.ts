@@ -16,6 +16,15 @@ function storedToken(): string {
   return value === null ? '' : String(value).trim();
 }
 
+/** One step of ending the session; its failure is printed (and so logged) and goes no further. */
+async function runStep(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugPrint(`Error during session expiration: ${String(error)}`);
+  }
+}
+
 /**
  * Ends the session on the device when the server no longer accepts its token: stops
  * location reporting, drops the realtime subscriptions, clears the store, returns to sign-in
@@ -42,18 +51,25 @@ export class SessionExpiredHandler {
     SessionExpiredHandler.cancelResume();
     AppToast.setSuppressErrorToasts(true);
     try {
-      await WorkerLocationTracker.instance.stop();
-      if (sl.isRegistered(RealtimeKeys.cleaningBookingPusherService)) {
-        const realtime = await sl.resolve(RealtimeKeys.cleaningBookingPusherService);
-        await realtime.disposeAllForSession();
-      }
-      await SharedPreferencesHelper.clearData();
-      const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
-      if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
-      await localizationSettled();
-      AppToast.showWarningGlobal(tr('errorMessage.unauthorized'));
-    } catch (error) {
-      debugPrint(`Error during session expiration: ${String(error)}`);
+      // Each step runs whatever became of the one before: a location service that will not stop
+      // must not keep the token, the worker id and the profile on the device.
+      await runStep(() => WorkerLocationTracker.instance.stop());
+      await runStep(async () => {
+        if (sl.isRegistered(RealtimeKeys.cleaningBookingPusherService)) {
+          const realtime = await sl.resolve(RealtimeKeys.cleaningBookingPusherService);
+          await realtime.disposeAllForSession();
+        }
+      });
+      await runStep(() => SharedPreferencesHelper.clearData());
+      await runStep(() => {
+        const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
+        if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+      });
+      await runStep(async () => {
+        // the warning's text comes from the translations, which load after the first screen
+        await localizationSettled();
+        AppToast.showWarningGlobal(tr('errorMessage.unauthorized'));
+      });
     } finally {
       SessionExpiredHandler.busy = false;
       SessionExpiredHandler.resumeTimer = setTimeout(() => {

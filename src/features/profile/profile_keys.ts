@@ -1,4 +1,5 @@
 import { Token } from '@/common_package/di/service_locator';
+import type { NotificationBookingOpener } from './domain/notification_booking_opener';
 import type { ProfileRemoteDataSource } from './data/source/profile_remote_data_source';
 import type { ProfileRepo } from './domain/repository/profile_repo';
 import type { DeleteAllNotificationsUseCase } from './domain/usecases/delete_all_notifications_use_case';
@@ -57,4 +58,5 @@ export const ProfileKeys = {
     'UpdateWorkerWorkingHoursUseCase',
   ),
   profileBloc: new Token<ProfileBloc>('ProfileBloc'),
+  notificationBookingOpener: new Token<NotificationBookingOpener>('NotificationBookingOpener'),
 } as const;

@@ -15,3 +15,4 @@ export { RejectExtensionUsecaseUseCase } from '@/features/orders/domain/usecases
 export { RejectOrderUsecaseUseCase } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
 export { StartTravelUsecaseUseCase } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
 export { StartWorkUseCase } from '@/features/orders/domain/usecases/start_work_use_case';
+export { OrderDetailsBookingOpener } from '@/app/services/order_details_booking_opener';

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Snackbars } from '@/common_package/widgets/snackbar_host';
 import { AcceptOrderBottomSheet } from '@/features/orders/view/widgets/accept_order_bottom_sheet';
 import { ExtensionRequestActionSheet } from '@/features/orders/view/widgets/extension_request_action_sheet';
@@ -17,7 +18,8 @@ export const AppWorkerPromptPresenter: WorkerPromptPresenter = {
     }),
 
   showSnackBar: (_navigator, message, durationMs) => {
-    Snackbars.enqueue(message, {
+    // The notice may be English: it takes its own direction, so it reads left to right.
+    Snackbars.enqueue(createElement('span', { dir: 'auto', 'data-snackbar-message': '' }, message), {
       variant: 'default',
       autoHideDuration: durationMs,
       anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
