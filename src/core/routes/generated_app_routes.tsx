@@ -48,7 +48,7 @@ function pending(title: string): () => ReactNode {
   return () => <PendingScreen title={title} />;
 }
 
-const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage } = RouteScreens;
+const { LoginScreen, MainScreen, OrderDetailsScreen, PendingScreen, RouteMessagePage } = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
@@ -64,7 +64,12 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
     },
   ],
   ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
-  ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
+  [
+    '/orderdetails',
+    withArgument(OrderDetailsScreenParams, (param) => (
+      <OrderDetailsScreen order={param.order} bloc={param.bloc} index={param.index} />
+    )),
+  ],
   ['/notifications', withArgument(NotificationsScreenParams, pending('الإشعارات'))],
   [
     '/transactiondetails',

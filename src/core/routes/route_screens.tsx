@@ -1,12 +1,14 @@
 import { CleaningWorkerExtensionPrompts } from '../realtime/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '../../features/main/view/screens/main_screen';
+import type { OrderDetailsScreenProps } from '../../features/orders/view/screens/order_details_screen';
 
 const loadLogin = () => import('../../features/auth/view/screens/login_screen');
 const loadMain = () => import('../../features/main/view/screens/main_screen');
 const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
 const loadBookingLoader = () => import('../notifications/cleaning_notification_order_loader_screen');
+const loadOrderDetails = () => import('../../features/orders/view/screens/order_details_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 const LoginScreen = lazy(async () => {
@@ -29,11 +31,16 @@ const RouteMessagePage = lazy(async () => {
   return { default: screen };
 });
 
+const OrderDetailsScreen = lazy(async () => {
+  const screen: ComponentType<OrderDetailsScreenProps> = (await loadOrderDetails()).OrderDetailsScreen;
+  return { default: screen };
+});
+
 const CleaningNotificationOrderLoaderScreen = lazy(async () => {
-  const { CleaningNotificationOrderLoaderScreen: Loader } = await loadBookingLoader();
-  const { PendingScreen: Pending } = await loadPending();
+  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
+    await Promise.all([loadBookingLoader(), loadOrderDetails()]);
   const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
-    <Loader bookingId={bookingId} buildOrderDetails={() => <Pending title="تفاصيل الطلب" />} />
+    <Loader bookingId={bookingId} buildOrderDetails={(args) => <Details {...args} />} />
   );
   return { default: screen };
 });
@@ -49,5 +56,6 @@ export const RouteScreens = {
   MainScreen,
   PendingScreen,
   RouteMessagePage,
+  OrderDetailsScreen,
   CleaningNotificationOrderLoaderScreen,
 };
