@@ -1,7 +1,7 @@
 import type { GeoPoint } from '@/features/orders/data/models/driving_route_model';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { visibleOrderAddress } from '@/features/orders/view/helpers/order_address_visibility_helper';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 
 const EARTH_RADIUS_METRES = 6_378_137;
 const NO_NEIGHBORHOOD = 'الحي غير محدد';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppConfig } from '@/core/config/app_config';
+import { AppConfig } from '@/common_package/config/app_config';
 import { DrivingRouteModel, DrivingRouteFormatError, type GeoPoint } from '../models/driving_route_model';
 
 /** A routing server that does not answer within this long counts as failed. */

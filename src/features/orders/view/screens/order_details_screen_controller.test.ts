@@ -17,7 +17,7 @@ import {
   SyncOrderFromRealtimeEvent,
 } from '@/features/orders/view/manager/bloc/orders_event';
 import { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
-import { FakeOrdersBloc } from '@/features/orders/view/widgets/fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import {
   OrderDetailsScreenController,
   missionListsFor,

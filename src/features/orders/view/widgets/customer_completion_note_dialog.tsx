@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogContent } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
-import type { AppNavigator, AppRoute } from '@/core/routes/app_navigator';
+import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navigator';
 
 /** The customer's note on a completion they rejected; a tap outside or "حسناً" closes it. */
 function CustomerCompletionNoteDialogView({ note, close }: { note: string; close: () => void }): ReactNode {

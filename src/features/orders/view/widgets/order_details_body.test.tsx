@@ -5,15 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { AppToast, type ToastRequest } from '@/common_package/widgets/app_toast';
-import { AppForegroundGate } from '@/core/lifecycle/app_foreground_gate';
-import { AppNavigator, NavigatorKey } from '@/core/routes/app_navigator';
-import { NavigatorView } from '@/core/routes/navigator_view';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import {
   RejectOrderUsecaseEvent,
   StartTravelUsecaseEvent,
 } from '@/features/orders/view/manager/bloc/orders_event';
-import { FakeOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { OrderDetailsBody, START_TRAVEL_OUTSIDE_WINDOW_TEXT } from './order_details_body';
 
 const INDEX = 2;

@@ -6,15 +6,15 @@ import { useThemeExtensions } from '@/common_package/extensions/theme_extensions
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppText } from '@/common_package/widgets/app_text';
 import { AppToast } from '@/common_package/widgets/app_toast';
-import { CancelOrderDialog } from '@/core/widgets/cancel_order_dialog';
-import { OrderCardRules } from '@/core/widgets/order_card_rules';
+import { CancelOrderDialog } from '@/features/orders/view/widgets/cancel_order_dialog';
+import { OrderCardRules } from '@/features/orders/view/widgets/order_card_rules';
 import { useViewContext } from '@/core/widgets/view_context';
 import { formatMoney } from '@/core/utils/format_money';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrderDetailsBodyRules } from '@/features/orders/domain/order_details_body_rules';
 import { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
 import { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
   RejectOrderUsecaseEvent,

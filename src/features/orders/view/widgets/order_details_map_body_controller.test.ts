@@ -11,7 +11,7 @@ import { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
 import { FakeLocation } from '@/platform/location/fake_location';
 import { FakeLocationSettings } from '@/platform/location/fake_location_settings';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
-import { FakeOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import {
   OrderDetailsMapBodyController,
   isAwaitingVerificationAfterArrive,

@@ -6,7 +6,7 @@ import { TravelMapRules } from '@/features/orders/domain/travel_map_rules';
 import { ArriveParams } from '@/features/orders/domain/usecases/arrive_use_case';
 import { FetchSecurityCodeParams } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
 import { StartWorkParams } from '@/features/orders/domain/usecases/start_work_use_case';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
   ArriveEvent,

@@ -1,0 +1,177 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A key unique in the list; it keeps a row's measured height when rows move. */
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A row's expected height before it is measured, in CSS pixels. */
+  readonly estimateSize: number;
+  /** Space between two rows. */
+  readonly gap?: number;
+  /** Rows built beyond each edge of the view. */
+  readonly overscan?: number;
+  /** Drawn above the rows and below them, inside the scrolling area. */
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
+  /** Called when the end of the content comes within this many pixels of the view's bottom. */
+  readonly endReachedDistance?: number;
+  readonly onEndReached?: () => void;
+  /** Receives the scrolling element (for observers rooted in it). */
+  readonly scrollRef?: (element: HTMLDivElement | null) => void;
+  /** Attributes and style of the scrolling element. */
+  readonly style?: CSSProperties;
+  readonly rowStyle?: (item: T, index: number) => CSSProperties | undefined;
+  readonly rowAttributes?: (item: T, index: number) => Record<string, string | number>;
+  readonly containerAttributes?: Record<string, string>;
+}
+
+/** Without a resize observer (a test document) nothing can be measured: every row is built. */
+const canMeasure = (): boolean => typeof ResizeObserver !== 'undefined';
+
+/**
+ * A scrolling list that builds only the rows near the view, with rows of any height: each
+ * row is measured once drawn and the scroll size follows. The scroll position is the DOM's,
+ * so replacing the items (a silent refresh) keeps it, and a page kept mounted under a pushed
+ * one comes back where it was.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    estimateSize,
+    gap = 0,
+    overscan = 4,
+    header,
+    footer,
+    endReachedDistance,
+    onEndReached,
+    scrollRef,
+    style,
+    rowStyle,
+    rowAttributes,
+    containerAttributes,
+  } = props;
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const measuring = canMeasure();
+
+  const attachScroll = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScrollElement(element);
+      scrollRef?.(element);
+    },
+    [scrollRef],
+  );
+
+  const keyAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? String(index) : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: keyAt,
+    overscan,
+    gap,
+    scrollMargin,
+    enabled: measuring,
+  });
+
+  // The rows start below the header and the container's padding; the header can change
+  // height on any render, so this measures after each one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const rows = rowsRef.current;
+    if (rows === null || scrollElement === null) return;
+    const margin = rows.offsetTop - scrollElement.offsetTop;
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+
+  const onEndReachedRef = useRef(onEndReached);
+  onEndReachedRef.current = onEndReached;
+  const checkEnd = useCallback(() => {
+    const element = scrollElement;
+    if (element === null || endReachedDistance === undefined) return;
+    const left = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (left <= endReachedDistance) onEndReachedRef.current?.();
+  }, [scrollElement, endReachedDistance]);
+
+  // A list shorter than the view never scrolls: look again whenever the rows change.
+  useEffect(() => {
+    if (measuring) checkEnd();
+  }, [checkEnd, items, measuring]);
+
+  const rowProps = (item: T, index: number): Record<string, string | number> =>
+    rowAttributes?.(item, index) ?? {};
+
+  let rows: ReactNode;
+  if (!measuring) {
+    rows = (
+      <div ref={rowsRef} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {items.map((item, index) => (
+          <div key={itemKey(item, index)} {...rowProps(item, index)} style={rowStyle?.(item, index)}>
+            {renderItem(item, index)}
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    const virtualRows = virtualizer.getVirtualItems();
+    rows = (
+      <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}>
+        {virtualRows.map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              {...rowProps(item, row.index)}
+              style={{
+                ...rowStyle?.(item, row.index),
+                position: 'absolute',
+                top: 0,
+                insetInlineStart: 0,
+                width: '100%',
+                transform: `translateY(${String(row.start - scrollMargin)}px)`,
+              }}
+            >
+              {renderItem(item, row.index)}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={attachScroll}
+      onScroll={endReachedDistance === undefined ? undefined : checkEnd}
+      {...containerAttributes}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...style }}
+    >
+      {header}
+      {rows}
+      {footer}
+    </div>
+  );
+}
