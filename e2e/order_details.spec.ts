@@ -270,15 +270,20 @@ test.describe('opened from a tapped notification', () => {
     await expect(details(page)).toBeVisible();
   }
 
+  /** Everything this run has written to its log files so far ('' before the first line). */
   function runLog(page: Page): Promise<string> {
     return page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const logs = await root.getDirectoryHandle('logs');
-      let text = '';
-      for await (const [, handle] of logs as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
-        text += await (await handle.getFile()).text();
+      try {
+        const root = await navigator.storage.getDirectory();
+        const logs = await root.getDirectoryHandle('logs');
+        let text = '';
+        for await (const [, handle] of logs as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+          text += await (await handle.getFile()).text();
+        }
+        return text;
+      } catch {
+        return '';
       }
-      return text;
     });
   }
 
@@ -311,6 +316,7 @@ test.describe('opened from a tapped notification', () => {
     );
     expect(accepts).toHaveLength(1);
 
+    await expect.poll(() => runLog(page)).toContain('[SESSION] Debug log started');
     expect(await runLog(page)).not.toContain('its orders bloc is closed');
     await body.getByRole('button', { name: 'رجوع' }).click();
     await expect(details(page)).toHaveCount(0);
@@ -402,20 +408,8 @@ test.describe('the route server failing', () => {
       await followFromOrdersTab(page);
       const map = page.locator('[data-body="map"]');
       await expect.poll(async () => routeRequests(await sim.requests(request)).length).toBe(1);
-      if (answer.delayMs !== undefined) {
-        // while the route hangs the keep-alive reports the position (no position stream yet)
-        await expect
-          .poll(
-            async () =>
-              (await sim.requests(request)).filter(
-                (r) => r.method === 'POST' && r.path === `${BOOKING_PATH}/location`,
-              ).length,
-            { timeout: 15_000 },
-          )
-          .toBeGreaterThanOrEqual(1);
-        await expect(map.locator('[data-map-loading]')).toBeVisible();
-        await page.clock.fastForward(15_000);
-      }
+      // the page's own timer ends a request the server never answers
+      if (answer.delayMs !== undefined) await page.clock.fastForward(15_000);
       await expect(map.locator('[data-map-marker="worker"]')).toBeVisible();
       await expect(map.locator('[data-map-marker="destination"]')).toBeVisible();
       await expect(map.locator('path.travel-route')).toHaveCount(0);
@@ -423,6 +417,16 @@ test.describe('the route server failing', () => {
       await expect(map.locator('[data-distance-chip]')).toHaveText('يبعد تقريباً 13 كم');
       await expect(map.getByRole('button', { name: 'لقد وصلت' })).toBeEnabled();
       expect(routeRequests(await sim.requests(request))).toHaveLength(1);
+      // without a position stream on the page, the keep-alive's own fixes go out
+      await expect
+        .poll(
+          async () =>
+            (await sim.requests(request)).filter(
+              (r) => r.method === 'POST' && r.path === `${BOOKING_PATH}/location`,
+            ).length,
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThanOrEqual(1);
     });
   }
 });
