@@ -160,8 +160,12 @@ test('"أنا في الطريق" moves the screen to the travel map: the route, 
   await expect(map.locator('[data-distance-chip]')).toHaveText('يبعد تقريباً 13 كم');
   await expect(map.getByRole('heading')).toHaveText(`تفاصيل الطلب #CB-${BOOKING_ID}`);
   await expect(map.getByRole('button', { name: 'لقد وصلت' })).toBeVisible();
-  await expect(page.locator('[data-toast-kind]')).toHaveCount(0);
-  await page.screenshot({ path: '/work/briefs/shots/travel_map.png' });
+  // a picture of the travel map for a look at its layout, when asked for
+  const shots = process.env['SCREENSHOT_DIR'];
+  if (shots) {
+    await expect(page.locator('[data-toast-kind]')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/travel_map.png`, animations: 'disabled' });
+  }
 
   const routes = routeRequests(await sim.requests(request));
   expect(routes.map((r) => [r.method, r.path, r.query])).toEqual([
@@ -222,6 +226,9 @@ test('"لقد وصلت" shows the code; the customer\'s check reaches the screen
   await expect(dialog.locator('[data-verification-code]')).toHaveText(code);
   await expect(dialog.locator('[data-verification-booking]')).toHaveText(`رقم الحجز: CB-${BOOKING_ID}`);
   await expect(toast(page, 'success', 'تم جلب رمز التحقق')).toBeVisible();
+  const shots = process.env['SCREENSHOT_DIR'];
+  await expect(dialog.getByRole('button', { name: 'تحديث الرمز' })).toBeEnabled();
+  if (shots) await page.screenshot({ path: `${shots}/security_code_dialog.png`, animations: 'disabled' });
   // under the dialog (hidden from the accessibility tree), the step's action has moved on
   await expect(map.locator('button', { hasText: 'عرض رمز الأمان' })).toBeAttached();
 
