@@ -48,7 +48,17 @@ function pending(title: string): () => ReactNode {
   return () => <PendingScreen title={title} />;
 }
 
-const { LoginScreen, MainScreen, OrderDetailsScreen, PendingScreen, RouteMessagePage } = RouteScreens;
+const {
+  LoginScreen,
+  MainScreen,
+  OrderDetailsScreen,
+  PendingScreen,
+  RouteMessagePage,
+  NotificationsScreen,
+  TransactionDetailsScreen,
+  TransactionHistoryScreen,
+  WorkerReviewsScreen,
+} = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
@@ -70,17 +80,18 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
       <OrderDetailsScreen order={param.order} bloc={param.bloc} index={param.index} />
     )),
   ],
-  ['/notifications', withArgument(NotificationsScreenParams, pending('الإشعارات'))],
+  [
+    '/notifications',
+    withArgument(NotificationsScreenParams, (params) => <NotificationsScreen params={params} />),
+  ],
   [
     '/transactiondetails',
-    withArgument(TransactionDetailsScreenParam, (param) => (
-      <PendingScreen title={`تفاصيل النزاع رقم #${param.id}`} />
-    )),
+    withArgument(TransactionDetailsScreenParam, (param) => <TransactionDetailsScreen param={param} />),
   ],
-  ['/transactionhistory', plain(pending('سجل المعاملات'))],
+  ['/transactionhistory', plain(() => <TransactionHistoryScreen />)],
   ['/updateprofile', withArgument(UpdateProfileScreenParams, pending('التفاصيل الشخصية'))],
   ['/workareas', withArgument(WorkAreasScreenParams, pending('مناطق العمل'))],
-  ['/workerreviews', plain(pending('التقييمات والتعليقات'))],
+  ['/workerreviews', plain(() => <WorkerReviewsScreen />)],
   ['/workingtime', withArgument(WorkingTimeScreenParams, pending('ساعات العمل'))],
 ]);
 

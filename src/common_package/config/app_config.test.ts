@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readMapSettings, readPushSettings, readRealtimeSettings } from './app_config';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import {
+  DEFAULT_PUSHER_CLUSTER,
+  readMapSettings,
+  readPushSettings,
+  readRealtimeSettings,
+} from './app_config';
 
 const httpPage = { protocol: 'http:', hostname: '127.0.0.1', port: '4100' };
 const httpsPage = { protocol: 'https:', hostname: 'app.example.invalid', port: '' };
@@ -8,7 +15,7 @@ describe('readRealtimeSettings', () => {
   it('falls back on the local key and cluster and on the page for host, port and TLS', () => {
     expect(readRealtimeSettings({}, httpPage)).toEqual({
       pusherKey: 'local-key',
-      pusherCluster: 'mt1',
+      pusherCluster: 'eu',
       pusherHost: '127.0.0.1',
       pusherPort: 4100,
       pusherUseTls: false,
@@ -100,5 +107,40 @@ describe('readMapSettings', () => {
     expect(
       readMapSettings({ VITE_TILE_TEMPLATE: 'https://tile.example.invalid/{z}/{x}.png' }).tileTemplate,
     ).toBe('/tiles/{z}/{x}/{y}.png');
+  });
+});
+
+describe('.env.example', () => {
+  const example = new Map(
+    readFileSync(resolve(__dirname, '../../../.env.example'), 'utf8')
+      .split('\n')
+      .filter((line) => /^VITE_[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
+  );
+
+  it('lists the realtime settings, the cluster with its default, and TLS', () => {
+    expect(DEFAULT_PUSHER_CLUSTER).toBe('eu');
+    expect(example.get('VITE_PUSHER_CLUSTER')).toBe(DEFAULT_PUSHER_CLUSTER);
+    for (const key of ['VITE_PUSHER_KEY', 'VITE_PUSHER_HOST', 'VITE_PUSHER_PORT', 'VITE_PUSHER_TLS']) {
+      expect(example.has(key)).toBe(true);
+    }
+    // Its values are the stand-in's: they read as a plain-ws connection to it.
+    expect(readRealtimeSettings(Object.fromEntries(example), null)).toMatchObject({
+      pusherCluster: 'eu',
+      pusherHost: '127.0.0.1',
+      pusherPort: 4100,
+      pusherUseTls: false,
+    });
+  });
+
+  it("names the map's tile and routing servers, read as the stand-in's", () => {
+    expect(readMapSettings(Object.fromEntries(example))).toEqual({
+      tileTemplate: '/tiles/{z}/{x}/{y}.png',
+      routingServer: '',
+    });
+  });
+
+  it('defaults to TLS on for a page served over https, whatever the cluster', () => {
+    expect(readRealtimeSettings({}, httpsPage)).toMatchObject({ pusherCluster: 'eu', pusherUseTls: true });
   });
 });
