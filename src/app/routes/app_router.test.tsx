@@ -21,6 +21,13 @@ vi.mock('@/app/main/main_screen', () => ({
 vi.mock('@/features/auth/view/screens/login_screen', () => ({
   LoginScreen: (): ReactNode => <p>login screen</p>,
 }));
+const detailsScreen = vi.hoisted(() => ({ props: [] as unknown[] }));
+vi.mock('@/features/orders/view/screens/order_details_screen', () => ({
+  OrderDetailsScreen: (props: unknown): ReactNode => {
+    detailsScreen.props.push(props);
+    return <h1>تفاصيل الطلب</h1>;
+  },
+}));
 vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_screen', () => ({
   CleaningNotificationOrderLoaderScreen: ({ bookingId }: { bookingId: number }): ReactNode => (
     <p>loading booking {bookingId}</p>
@@ -141,6 +148,14 @@ describe('AppRouter.onGenerateRoute', () => {
   it.each(argumentRoutes)('builds %s from its own argument class', async (name, argument, title) => {
     open(name, argument);
     expect(await heading()).toBe(title);
+  });
+
+  it('hands the details screen the order, the bloc and the index of its argument', async () => {
+    const args = { order: { id: 5 } as never, bloc: { live: true } as never, index: 3 };
+    open('/orderdetails', new OrderDetailsScreenParams(args));
+    expect(await heading()).toBe('تفاصيل الطلب');
+    expect(detailsScreen.props.at(-1)).toEqual(args);
+    expect((detailsScreen.props.at(-1) as typeof args).bloc).toBe(args.bloc);
   });
 
   it.each(argumentRoutes)(

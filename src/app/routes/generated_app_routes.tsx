@@ -51,6 +51,7 @@ function pending(title: string): () => ReactNode {
 const {
   LoginScreen,
   MainScreen,
+  OrderDetailsScreen,
   PendingScreen,
   RouteMessagePage,
   NotificationsScreen,
@@ -76,7 +77,12 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
     },
   ],
   ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
-  ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
+  [
+    '/orderdetails',
+    withArgument(OrderDetailsScreenParams, (param) => (
+      <OrderDetailsScreen order={param.order} bloc={param.bloc} index={param.index} />
+    )),
+  ],
   [
     '/notifications',
     withArgument(NotificationsScreenParams, (params) => <NotificationsScreen params={params} />),

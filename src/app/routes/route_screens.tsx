@@ -1,6 +1,7 @@
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
+import type { OrderDetailsScreenProps } from '@/features/orders/view/screens/order_details_screen';
 import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
 import type { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
 import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
@@ -13,6 +14,7 @@ const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
 const loadBookingLoader = () =>
   import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
+const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
 const loadNotifications = () => import('@/features/profile/view/screens/notifications_screen');
 const loadDisputeDetails = () => import('@/features/profile/view/screens/transaction_details_screen');
 const loadTransactionHistory = () => import('@/features/profile/view/screens/transaction_history_screen');
@@ -39,6 +41,10 @@ const RouteMessagePage = lazy(async () => {
   return { default: screen };
 });
 
+const OrderDetailsScreen = lazy(async () => {
+  const screen: ComponentType<OrderDetailsScreenProps> = (await loadOrderDetails()).OrderDetailsScreen;
+  return { default: screen };
+});
 const NotificationsScreen = lazy(async () => {
   const screen: ComponentType<{ params: NotificationsScreenParams }> = (await loadNotifications())
     .NotificationsScreen;
@@ -59,10 +65,10 @@ const WorkerReviewsScreen = lazy(async () => {
 });
 
 const CleaningNotificationOrderLoaderScreen = lazy(async () => {
-  const { CleaningNotificationOrderLoaderScreen: Loader } = await loadBookingLoader();
-  const { PendingScreen: Pending } = await loadPending();
+  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
+    await Promise.all([loadBookingLoader(), loadOrderDetails()]);
   const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
-    <Loader bookingId={bookingId} buildOrderDetails={() => <Pending title="تفاصيل الطلب" />} />
+    <Loader bookingId={bookingId} buildOrderDetails={(args) => <Details {...args} />} />
   );
   return { default: screen };
 });
@@ -99,6 +105,7 @@ export const RouteScreens = {
   MainScreen,
   PendingScreen,
   RouteMessagePage,
+  OrderDetailsScreen,
   CleaningNotificationOrderLoaderScreen,
   NotificationsScreen,
   TransactionDetailsScreen,
