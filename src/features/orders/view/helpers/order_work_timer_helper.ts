@@ -131,6 +131,12 @@ function responseInstant(value: unknown): number | null {
   return Number.isFinite(instant) ? instant : null;
 }
 
+/**
+ * The lenient readers of one time-warning entry, for other rules that read the same entries
+ * (the pending request the worker still has to answer).
+ */
+export const TimeWarningEntryReaders = { pick, asInt, asString, asStringMap };
+
 function acceptedEntries(timeWarnings: readonly unknown[] | null | undefined): JsonMap[] {
   if (!Array.isArray(timeWarnings)) return [];
   return timeWarnings.map(asStringMap).filter((entry) => Object.keys(entry).length > 0 && isAccepted(entry));
@@ -212,7 +218,7 @@ export class OrderWorkTimerHelper {
       if (minutes === null || minutes < 1) continue;
       const time = responseInstant(pick(entry, RESPONSE_TIME_KEYS));
       const id = asInt(pick(entry, ID_KEYS));
-      const candidate = new AcceptedExtensionTimerSeed(id, minutes);
+      const candidate = new AcceptedExtensionTimerSeed(id, minutes, time === null ? null : new Date(time));
       let wins: boolean;
       if (best === null) {
         wins = true;
