@@ -48,7 +48,7 @@ function pending(title: string): () => ReactNode {
   return () => <PendingScreen title={title} />;
 }
 
-const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage } = RouteScreens;
+const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage, EmergencySosScreen } = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
@@ -63,7 +63,10 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
       return materialPageRoute(settings, () => <MainScreen param={argument} />);
     },
   ],
-  ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
+  [
+    '/emergencysos',
+    withArgument(EmergencySosScreenParams, (params) => <EmergencySosScreen params={params} />),
+  ],
   ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
   ['/notifications', withArgument(NotificationsScreenParams, pending('الإشعارات'))],
   [

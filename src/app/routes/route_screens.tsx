@@ -1,11 +1,14 @@
 import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
+import { sl } from '@/common_package/di/service_locator';
+import type { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
 
 const loadLogin = () => import('@/features/auth/view/screens/login_screen');
 const loadMain = () => import('@/app/main/main_screen');
 const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
+const loadEmergencySos = () => import('@/features/orders/view/screens/emergency_sos_screen');
 const loadBookingLoader = () =>
   import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
 
@@ -30,6 +33,27 @@ const RouteMessagePage = lazy(async () => {
   return { default: screen };
 });
 
+// The emergency screen with the app's SOS request and the page's device position.
+const EmergencySosScreen = lazy(async () => {
+  const [{ EmergencySosScreen: Screen }, { CreateCleaningBookingSosUseCase }, { BrowserLocation }] =
+    await Promise.all([
+      loadEmergencySos(),
+      import('@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case'),
+      import('@/platform/location/browser_location'),
+    ]);
+  const location = new BrowserLocation();
+  const screen: ComponentType<{ params: EmergencySosScreenParams }> = ({ params }) => (
+    <Screen
+      params={params}
+      createSos={sl.get(CreateCleaningBookingSosUseCase)}
+      location={location}
+      // A web page cannot open the device's location switch.
+      openLocationSettings={() => Promise.resolve(false)}
+    />
+  );
+  return { default: screen };
+});
+
 const CleaningNotificationOrderLoaderScreen = lazy(async () => {
   const { CleaningNotificationOrderLoaderScreen: Loader } = await loadBookingLoader();
   const { PendingScreen: Pending } = await loadPending();
@@ -51,4 +75,5 @@ export const RouteScreens = {
   PendingScreen,
   RouteMessagePage,
   CleaningNotificationOrderLoaderScreen,
+  EmergencySosScreen,
 };

@@ -4,7 +4,7 @@ import {
   type PreferenceValue,
 } from '@/common_package/helpers/shared_preferences_helper';
 
-/** The preference that holds the ticks, as JSON text: booking id → the ticked task keys. */
+/** The preference that holds the ticks: JSON text of [{booking, ticked: task keys}], oldest first. */
 export const MISSION_TASK_CHECKS_KEY = 'mission_task_checks';
 
 /** Bookings kept at most; the one ticked longest ago goes first. */
@@ -66,17 +66,21 @@ export class MissionTaskCheckStore {
     } catch {
       return all;
     }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return all;
-    for (const [booking, keys] of Object.entries(parsed as Record<string, unknown>)) {
-      if (!/^[1-9]\d*$/.test(booking) || !Array.isArray(keys)) continue;
-      const texts = keys.filter((key): key is string => typeof key === 'string');
-      if (texts.length > 0) all.set(booking, texts);
+    if (!Array.isArray(parsed)) return all;
+    for (const entry of parsed as unknown[]) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const { booking, ticked } = entry as { booking?: unknown; ticked?: unknown };
+      if (!isBookingId(booking as number) || !Array.isArray(ticked)) continue;
+      const keys = ticked.filter((key): key is string => typeof key === 'string');
+      if (keys.length > 0) all.set(String(booking), keys);
     }
     return all;
   }
 
   private write(all: StoredChecks): void {
-    const text = JSON.stringify(Object.fromEntries(all));
+    // A list, not an object: an object would put its number-like keys in numeric order and
+    // lose which booking was ticked last.
+    const text = JSON.stringify([...all].map(([booking, ticked]) => ({ booking: Number(booking), ticked })));
     this.preferences.saveData(MISSION_TASK_CHECKS_KEY, text).then(
       (written) => {
         if (written === false) appLog('Mission ticks could not be written to the device');

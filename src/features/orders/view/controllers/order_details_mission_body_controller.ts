@@ -10,7 +10,11 @@ import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecase
 import { RejectExtensionUsecaseParams } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
 import type { MissionPendingExtension } from '@/features/orders/view/helpers/mission_pending_extension';
 import type { MissionTaskItem } from '@/features/orders/view/helpers/mission_task_item';
-import { MissionTimerRules, NO_RUN, type MissionTimerRun } from '@/features/orders/view/helpers/mission_timer_rules';
+import {
+  MissionTimerRules,
+  NO_RUN,
+  type MissionTimerRun,
+} from '@/features/orders/view/helpers/mission_timer_rules';
 import {
   OrderDetailsUiState,
   OrderLifecyclePolicy,

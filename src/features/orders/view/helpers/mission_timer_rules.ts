@@ -145,7 +145,11 @@ export class MissionTimerRules {
       const keepable =
         session !== null && !session.isExtension && current.orderId === order.id ? session : null;
       const start = serverWorkStart(order) ?? keepable?.startedAt ?? now;
-      if (keepable !== null && keepable.sessionDuration === planned && sameInstant(keepable.startedAt, start)) {
+      if (
+        keepable !== null &&
+        keepable.sessionDuration === planned &&
+        sameInstant(keepable.startedAt, start)
+      ) {
         return current;
       }
       return tryRun(() => OrderWorkTimerHelper.startOriginalSession(planned, start), order.id);
@@ -240,7 +244,12 @@ export class MissionTimerRules {
         break;
     }
     if (!tick.timerAvailable) {
-      return { status: IN_PROGRESS, title: 'وقت العمل غير متوفر لهذا الطلب', value: '--:--:--', helper: null };
+      return {
+        status: IN_PROGRESS,
+        title: 'وقت العمل غير متوفر لهذا الطلب',
+        value: '--:--:--',
+        helper: null,
+      };
     }
     const value = MissionTimerRules.formatDuration(tick.shownDuration);
     if (tick.sessionFinished) {

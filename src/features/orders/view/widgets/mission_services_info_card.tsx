@@ -7,7 +7,11 @@ const INFO_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
 
 /** The services the customer booked, one boxed row each. */
-export function MissionServicesInfoCard({ items }: { readonly items: readonly MissionTaskItem[] }): ReactNode {
+export function MissionServicesInfoCard({
+  items,
+}: {
+  readonly items: readonly MissionTaskItem[];
+}): ReactNode {
   return (
     <MissionCardFrame label="الخدمات المطلوبة" data-mission-services-card="">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -33,7 +37,8 @@ export function MissionServicesInfoCard({ items }: { readonly items: readonly Mi
           </svg>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
             {AppText.bodyMedium(item.title, { textAlign: 'start', fontWeight: 700 })}
-            {item.detail !== null && AppText.labelLarge(item.detail, { textAlign: 'start', color: '#64748B' })}
+            {item.detail !== null &&
+              AppText.labelLarge(item.detail, { textAlign: 'start', color: '#64748B' })}
           </div>
         </div>
       ))}

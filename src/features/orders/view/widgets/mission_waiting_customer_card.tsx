@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
 
-const HOURGLASS_PATH = 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z';
+const HOURGLASS_PATH =
+  'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z';
 const INDIGO = '#1E2A78';
 
 /** Tells the worker the completion request went to the customer, with the note sent. */

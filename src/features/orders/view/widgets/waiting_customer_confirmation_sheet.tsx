@@ -11,7 +11,11 @@ const VERIFIED_PATH =
 
 type Outcome = 'refresh' | 'done';
 
-function WaitingCustomerConfirmationSheetView({ close }: { readonly close: (outcome?: Outcome) => void }): ReactNode {
+function WaitingCustomerConfirmationSheetView({
+  close,
+}: {
+  readonly close: (outcome?: Outcome) => void;
+}): ReactNode {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -62,7 +66,13 @@ function WaitingCustomerConfirmationSheetView({ close }: { readonly close: (outc
           <Button
             variant="contained"
             onClick={() => close('done')}
-            sx={{ flex: 1, borderRadius: 3, bgcolor: INDIGO, color: '#FFFFFF', '&:hover': { bgcolor: INDIGO } }}
+            sx={{
+              flex: 1,
+              borderRadius: 3,
+              bgcolor: INDIGO,
+              color: '#FFFFFF',
+              '&:hover': { bgcolor: INDIGO },
+            }}
           >
             تم
           </Button>
