@@ -8,8 +8,8 @@ import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/f
 import { Service } from '@/features/orders/data/models/service';
 import { MissionTaskCheckStore } from '@/features/orders/data/source/mission_task_check_store';
 import { MissionPendingExtension } from '@/features/orders/view/helpers/mission_pending_extension';
+import type { AcceptExtensionUsecaseEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import {
-  AcceptExtensionUsecaseEvent,
   CompleteOrderUsecaseEvent,
   FetchOrderDetailsUsecaseEvent,
   RejectExtensionUsecaseEvent,
@@ -136,7 +136,12 @@ describe('the checklist', () => {
     controller.updateOrder(order({ roomAssignments: FOUR_ROOMS.slice(0, 2) }));
     expect(controller.tasks().map((t, i) => controller.isTaskChecked(t, i))).toEqual([true, true]);
     controller.updateOrder(order({ roomAssignments: FOUR_ROOMS }));
-    expect(controller.tasks().map((t, i) => controller.isTaskChecked(t, i))).toEqual([true, true, false, false]);
+    expect(controller.tasks().map((t, i) => controller.isTaskChecked(t, i))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('locks the ticks once the completion request is out, and drops them when the order is done', () => {
@@ -276,6 +281,9 @@ describe('answers to a request for more time', () => {
     const [accept, reject] = bloc.added as [AcceptExtensionUsecaseEvent, RejectExtensionUsecaseEvent];
     expect([accept.params.id, accept.params.getBody()]).toEqual([9, { additionalMinutes: 30 }]);
     expect(reject).toBeInstanceOf(RejectExtensionUsecaseEvent);
-    expect([reject.params.id, reject.params.getBody()]).toEqual([9, { message: 'رفض العامل طلب تمديد وقت الخدمة.' }]);
+    expect([reject.params.id, reject.params.getBody()]).toEqual([
+      9,
+      { message: 'رفض العامل طلب تمديد وقت الخدمة.' },
+    ]);
   });
 });

@@ -14,17 +14,32 @@ describe('MissionPendingExtension.find', () => {
   });
 
   it('takes the latest of several unanswered requests', () => {
-    expect(find([{ id: 3, minutes: 15 }, { warning_id: '4', additional_minutes: '20.9' }])).toEqual(
-      new MissionPendingExtension(4, 20),
-    );
+    expect(
+      find([
+        { id: 3, minutes: 15 },
+        { warning_id: '4', additional_minutes: '20.9' },
+      ]),
+    ).toEqual(new MissionPendingExtension(4, 20));
   });
 
   it.each([
     ['only answered entries', [{ id: 1, minutes: 30, workerResponse: ' Accept ' }]],
     ['a rejected status', [{ id: 1, minutes: 30, response_status: 'REJECTED' }]],
     ['no id', [{ minutes: 30 }]],
-    ['a zero or negative id', [{ id: 0, minutes: 30 }, { id: -4, minutes: 30 }]],
-    ['no minutes above 0', [{ id: 1, minutes: 0 }, { id: 2, minutes: 'many' }]],
+    [
+      'a zero or negative id',
+      [
+        { id: 0, minutes: 30 },
+        { id: -4, minutes: 30 },
+      ],
+    ],
+    [
+      'no minutes above 0',
+      [
+        { id: 1, minutes: 0 },
+        { id: 2, minutes: 'many' },
+      ],
+    ],
     ['entries that are not maps', ['x', 7, null, [1, 2]]],
     ['no list', null],
   ])('finds none with %s', (_case, warnings) => {
@@ -32,8 +47,14 @@ describe('MissionPendingExtension.find', () => {
   });
 
   it('skips an entry that is not a map and reads a Map entry by its text keys', () => {
-    expect(find([new Map<unknown, unknown>([['id', 9], ['minutes', 10]]), 'garbage'])).toEqual(
-      new MissionPendingExtension(9, 10),
-    );
+    expect(
+      find([
+        new Map<unknown, unknown>([
+          ['id', 9],
+          ['minutes', 10],
+        ]),
+        'garbage',
+      ]),
+    ).toEqual(new MissionPendingExtension(9, 10));
   });
 });

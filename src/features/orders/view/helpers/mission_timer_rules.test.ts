@@ -84,7 +84,9 @@ describe('the run the timer shows', () => {
     const asked = R.syncSession(order({ status: 'time_extension_requested' }), running, now);
     expect(asked).toBe(NO_RUN);
     const resumed = R.syncSession(
-      order({ timeWarnings: [{ id: 5, additionalMinutes: 30, workerResponse: 'rejected', status: 'rejected' }] }),
+      order({
+        timeWarnings: [{ id: 5, additionalMinutes: 30, workerResponse: 'rejected', status: 'rejected' }],
+      }),
       asked,
       at('2026-12-21T08:05:00Z'),
     );
@@ -112,14 +114,12 @@ describe('the run the timer shows', () => {
     expect(R.acceptedExtensionSession(NO_RUN, 31, 7, 0, at('2026-12-21T09:33:00Z'))).toBeNull();
   });
 
-  it.each([
-    ['awaiting_customer_completion'],
-    ['time_extension_requested'],
-    ['under_dispute'],
-    ['completed'],
-  ])('has no run while the order is %s', (status) => {
-    expect(R.syncSession(order({ status }), NO_RUN, at('2026-12-21T08:00:00Z'))).toBe(NO_RUN);
-  });
+  it.each([['awaiting_customer_completion'], ['time_extension_requested'], ['under_dispute'], ['completed']])(
+    'has no run while the order is %s',
+    (status) => {
+      expect(R.syncSession(order({ status }), NO_RUN, at('2026-12-21T08:00:00Z'))).toBe(NO_RUN);
+    },
+  );
 
   it('has no run without a booked duration or an accepted extension', () => {
     const none = order({ totalHours: null, estimatedHours: 0, myAssignment: { totalHours: -1 } });
@@ -183,13 +183,23 @@ describe('start and expected end', () => {
 
 describe('the card texts and colours', () => {
   const running = OrderWorkTimerTicker.tickAt(
-    new OrderWorkTimerSession({ startedAt: new Date(0), sessionDuration: HOUR, sessionKey: 'b', isExtension: false }),
+    new OrderWorkTimerSession({
+      startedAt: new Date(0),
+      sessionDuration: HOUR,
+      sessionKey: 'b',
+      isExtension: false,
+    }),
     new Date(61_000),
   );
 
   it.each([
     [S.awaitingCustomerCompletion, 'بانتظار تأكيد العميل', 'بانتظار تأكيد العميل', ['#1E2A78', '#283593']],
-    [S.extensionPendingWorkerDecision, 'طلب تمديد وقت', 'بانتظار قبول أو رفض التمديد', ['#7C3AED', '#6D28D9']],
+    [
+      S.extensionPendingWorkerDecision,
+      'طلب تمديد وقت',
+      'بانتظار قبول أو رفض التمديد',
+      ['#7C3AED', '#6D28D9'],
+    ],
     [S.underDispute, 'الطلب قيد المراجعة', 'قيد المراجعة', ['#64748B', '#475569']],
     [S.completed, 'الطلب مكتمل', 'مكتمل', ['#334155', '#1F2937']],
     [S.cancelled, 'الطلب ملغي', 'ملغي', ['#334155', '#1F2937']],

@@ -33,7 +33,7 @@ class ManualTimers implements SosTimers {
   }
 }
 
-const never = <T,>() => new Promise<T>(() => undefined);
+const never = <T>() => new Promise<T>(() => undefined);
 
 describe('SosPositionResolver', () => {
   it('gives the fix of a granted permission, asked for at high accuracy within the wait', async () => {
@@ -71,14 +71,18 @@ describe('SosPositionResolver', () => {
     async (code) => {
       const location = new FakeLocation();
       location.next = code;
-      expect(await new SosPositionResolver(location, new ManualTimers()).resolve(() => Promise.resolve())).toBeNull();
+      expect(
+        await new SosPositionResolver(location, new ManualTimers()).resolve(() => Promise.resolve()),
+      ).toBeNull();
     },
   );
 
   it('goes without a position that is not one on Earth', async () => {
     const location = new FakeLocation();
     location.next = { latitude: 120, longitude: 36, accuracyMeters: null, timestamp: 0 };
-    expect(await new SosPositionResolver(location, new ManualTimers()).resolve(() => Promise.resolve())).toBeNull();
+    expect(
+      await new SosPositionResolver(location, new ManualTimers()).resolve(() => Promise.resolve()),
+    ).toBeNull();
   });
 
   it('stops waiting for a device that never answers after ten seconds', async () => {
@@ -86,7 +90,9 @@ describe('SosPositionResolver', () => {
     location.getCurrentPosition = never;
     const timers = new ManualTimers();
     let outcome: unknown = 'waiting';
-    void new SosPositionResolver(location, timers).resolve(() => Promise.resolve()).then((p) => (outcome = p));
+    void new SosPositionResolver(location, timers)
+      .resolve(() => Promise.resolve())
+      .then((p) => (outcome = p));
     await vi.waitFor(() => expect(location.calls).toContain('checkPermission'));
     timers.advance(SOS_POSITION_WAIT_MS - 1);
     await Promise.resolve();
@@ -95,7 +101,7 @@ describe('SosPositionResolver', () => {
     await vi.waitFor(() => expect(outcome).toBeNull());
   });
 
-  it('does not count the worker\'s time in the settings offer against the wait', async () => {
+  it("does not count the worker's time in the settings offer against the wait", async () => {
     const location = new FakeLocation();
     location.serviceEnabled = false;
     const timers = new ManualTimers();
