@@ -48,7 +48,8 @@ function pending(title: string): () => ReactNode {
   return () => <PendingScreen title={title} />;
 }
 
-const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage, EmergencySosScreen } = RouteScreens;
+const { LoginScreen, MainScreen, OrderDetailsScreen, PendingScreen, RouteMessagePage, EmergencySosScreen } =
+  RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
@@ -67,7 +68,12 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
     '/emergencysos',
     withArgument(EmergencySosScreenParams, (params) => <EmergencySosScreen params={params} />),
   ],
-  ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
+  [
+    '/orderdetails',
+    withArgument(OrderDetailsScreenParams, (param) => (
+      <OrderDetailsScreen order={param.order} bloc={param.bloc} index={param.index} />
+    )),
+  ],
   ['/notifications', withArgument(NotificationsScreenParams, pending('الإشعارات'))],
   [
     '/transactiondetails',

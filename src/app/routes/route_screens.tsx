@@ -3,6 +3,7 @@ import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
 import { sl } from '@/common_package/di/service_locator';
 import type { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
+import type { OrderDetailsScreenProps } from '@/features/orders/view/screens/order_details_screen';
 
 const loadLogin = () => import('@/features/auth/view/screens/login_screen');
 const loadMain = () => import('@/app/main/main_screen');
@@ -11,6 +12,7 @@ const loadRouteMessage = () => import('./route_message_page');
 const loadEmergencySos = () => import('@/features/orders/view/screens/emergency_sos_screen');
 const loadBookingLoader = () =>
   import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
+const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 const LoginScreen = lazy(async () => {
@@ -54,11 +56,16 @@ const EmergencySosScreen = lazy(async () => {
   return { default: screen };
 });
 
+const OrderDetailsScreen = lazy(async () => {
+  const screen: ComponentType<OrderDetailsScreenProps> = (await loadOrderDetails()).OrderDetailsScreen;
+  return { default: screen };
+});
+
 const CleaningNotificationOrderLoaderScreen = lazy(async () => {
-  const { CleaningNotificationOrderLoaderScreen: Loader } = await loadBookingLoader();
-  const { PendingScreen: Pending } = await loadPending();
+  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
+    await Promise.all([loadBookingLoader(), loadOrderDetails()]);
   const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
-    <Loader bookingId={bookingId} buildOrderDetails={() => <Pending title="تفاصيل الطلب" />} />
+    <Loader bookingId={bookingId} buildOrderDetails={(args) => <Details {...args} />} />
   );
   return { default: screen };
 });
@@ -74,6 +81,7 @@ export const RouteScreens = {
   MainScreen,
   PendingScreen,
   RouteMessagePage,
+  OrderDetailsScreen,
   CleaningNotificationOrderLoaderScreen,
   EmergencySosScreen,
 };

@@ -18,6 +18,10 @@ export interface AppSettings {
   readonly webSite: string;
   /** The push service's web settings; null when the build lacks any of them, and push is then off. */
   readonly push: PushSettings | null;
+  /** The map tiles' address with "{z}", "{x}" and "{y}" in it; a path alone means the app's origin. */
+  readonly tileTemplate: string;
+  /** The driving-route server's origin, no trailing slash; empty means the app's own origin. */
+  readonly routingServer: string;
 }
 
 /** The push service's web app and its VAPID key. */
@@ -45,6 +49,7 @@ const DEFAULT_PUSHER_KEY = 'local-key';
 const DEFAULT_PUSHER_CLUSTER = 'mt1';
 const DEFAULT_SUPPORT_LINK = 'https://wa.me/963900000000';
 const DEFAULT_WEB_SITE = 'https://example.invalid';
+const DEFAULT_TILE_TEMPLATE = '/tiles/{z}/{x}/{y}.png';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -97,6 +102,21 @@ export function readPushSettings(environment: Record<string, unknown>): PushSett
   return Object.values(settings).every((value) => value !== '') ? settings : null;
 }
 
+export type MapSettings = Pick<AppSettings, 'tileTemplate' | 'routingServer'>;
+
+/** A tile template that lacks one of the three tile numbers would ask for the same tile everywhere. */
+function tileTemplate(value: string): string {
+  return ['{z}', '{x}', '{y}'].every((part) => value.includes(part)) ? value : DEFAULT_TILE_TEMPLATE;
+}
+
+/** Where the map takes its tiles and driving routes from; both default to the local stand-in. */
+export function readMapSettings(environment: Record<string, unknown>): MapSettings {
+  return {
+    tileTemplate: tileTemplate(text(environment['VITE_TILE_TEMPLATE'])),
+    routingServer: text(environment['VITE_ROUTING_SERVER']).replace(/\/+$/, ''),
+  };
+}
+
 const env: Record<string, unknown> = import.meta.env ?? {};
 const page: PageLocation | null = typeof location === 'undefined' ? null : location;
 
@@ -106,4 +126,5 @@ export const AppConfig: AppSettings = Object.freeze({
   supportLink: text(env['VITE_SUPPORT_LINK']) || DEFAULT_SUPPORT_LINK,
   webSite: (text(env['VITE_WEB_SITE']) || DEFAULT_WEB_SITE).replace(/\/+$/, ''),
   push: readPushSettings(env),
+  ...readMapSettings(env),
 });
