@@ -502,6 +502,12 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
     if (typeof workerId === 'number')
       realtime.emit(`private-cleaning-worker.${String(workerId)}`, event, data);
   };
+  /** The worker's answer moved the booking: every screen that shows it reads it again. */
+  const announceTracking = (booking: SimBooking): void =>
+    announce(booking, 'CleaningBookingTrackingUpdated', {
+      bookingId: booking.id,
+      status: text(booking, 'status'),
+    });
 
   router.add('GET', BOOKINGS, (req) => listBookings(req, store));
 
@@ -747,6 +753,7 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
     const hours = numberField(booking, 'totalHours');
     if (hours !== null) patch(booking, { totalHours: Math.round((hours + minutes / 60) * 100) / 100 });
     syncBookingWarnings(store, booking);
+    announceTracking(booking);
     return ok({
       message: 'تم قبول طلب التمديد',
       data: { id: warning['id'], responseStatus: 'accepted', approvedMinutes: minutes },
@@ -770,6 +777,7 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
       updatedAt: nowText(),
     });
     syncBookingWarnings(store, booking);
+    announceTracking(booking);
     return ok({
       message: 'تم رفض طلب التمديد',
       data: { id: warning['id'], responseStatus: 'rejected', message: message.trim() },
@@ -923,14 +931,13 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
           customerCompletionRejectionMessage: message,
         });
       }
-      announce(booking, 'cleaning_order.completion_decision_made', {
-        booking_id: booking.id,
-        decision,
-        message,
-        decided_at: decidedAt,
-        version,
-      });
-      return ok({ data: deepCopy(booking.details) });
+      const event = {
+        name: 'cleaning_order.completion_decision_made',
+        data: { booking_id: booking.id, decision, message, decided_at: decidedAt, version },
+      };
+      announce(booking, event.name, event.data);
+      // The event as it went out, so a test can tell it again.
+      return ok({ data: deepCopy(booking.details), event });
     },
     control,
   );

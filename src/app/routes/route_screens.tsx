@@ -37,20 +37,18 @@ const RouteMessagePage = lazy(async () => {
 
 // The emergency screen with the app's SOS request and the page's device position.
 const EmergencySosScreen = lazy(async () => {
-  const [{ EmergencySosScreen: Screen }, { CreateCleaningBookingSosUseCase }, { BrowserLocation }] =
+  const [{ EmergencySosScreen: Screen }, { CreateCleaningBookingSosUseCase }, { AppDeviceLocation }] =
     await Promise.all([
       loadEmergencySos(),
       import('@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case'),
-      import('@/platform/location/browser_location'),
+      import('@/core/location/app_device_location'),
     ]);
-  const location = new BrowserLocation();
   const screen: ComponentType<{ params: EmergencySosScreenParams }> = ({ params }) => (
     <Screen
       params={params}
       createSos={sl.get(CreateCleaningBookingSosUseCase)}
-      location={location}
-      // A web page cannot open the device's location switch.
-      openLocationSettings={() => Promise.resolve(false)}
+      location={AppDeviceLocation.location}
+      openLocationSettings={() => AppDeviceLocation.settings.openLocationSettings()}
     />
   );
   return { default: screen };

@@ -30,7 +30,8 @@ function TaskRow({
   checked: boolean;
   onChanged: MissionTaskCardProps['onChanged'];
 }): ReactNode {
-  const labelId = useId();
+  const titleId = useId();
+  const detailId = useId();
   return (
     <div
       data-mission-task-row=""
@@ -49,16 +50,25 @@ function TaskRow({
         checked={checked}
         disabled={locked}
         onChange={(event) => onChanged(task, index, event.target.checked)}
-        slotProps={{ input: { 'aria-labelledby': labelId } }}
+        slotProps={{
+          input: {
+            'aria-labelledby': titleId,
+            ...(task.detail !== null ? { 'aria-describedby': detailId } : {}),
+          },
+        }}
         sx={{ color: TEAL, '&.Mui-checked': { color: TEAL } }}
       />
-      <div id={labelId} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {AppText.bodyMedium(task.title, {
-          textAlign: 'start',
-          fontWeight: 700,
-          ...(locked ? { color: '#64748B' } : {}),
-        })}
-        {task.detail !== null && AppText.labelLarge(task.detail, { textAlign: 'start', color: '#64748B' })}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div id={titleId}>
+          {AppText.bodyMedium(task.title, {
+            textAlign: 'start',
+            fontWeight: 700,
+            ...(locked ? { color: '#64748B' } : {}),
+          })}
+        </div>
+        {task.detail !== null && (
+          <div id={detailId}>{AppText.labelLarge(task.detail, { textAlign: 'start', color: '#64748B' })}</div>
+        )}
       </div>
     </div>
   );
