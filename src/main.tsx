@@ -7,7 +7,7 @@ import { App } from './app';
 import { afterFirstFrame } from '@/core/lifecycle/after_first_frame';
 import { installBackgroundServices } from '@/core/lifecycle/install_background_services';
 import { installRealtimeServices } from '@/core/realtime/install_realtime_services';
-import { installPromptServices } from '@/core/realtime/install_prompt_services';
+import { installPromptServices } from '@/app/services/install_prompt_services';
 import { installSessionExpiry } from '@/core/session/install_session_expiry';
 import { AppConfig } from '@/common_package/config/app_config';
 import { setAuthBlocOptions } from '@/app/di/auth_bloc_options';

@@ -212,21 +212,21 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
   sl.registerFactory(
     OrdersBloc,
     () =>
-      new OrdersBloc(
-        sl.get(FetchOrdersUsecaseUseCase),
-        sl.get(FetchOrderDetailsUsecaseUseCase),
-        sl.get(AcceptOrderUsecaseUseCase),
-        sl.get(StartTravelUsecaseUseCase),
-        sl.get(CompleteOrderUsecaseUseCase),
-        sl.get(CancelOrderUseCase),
-        sl.get(FetchExtensionRequestsUsecasUseCase),
-        sl.get(AcceptExtensionUsecaseUseCase),
-        sl.get(RejectExtensionUsecaseUseCase),
-        sl.get(RejectOrderUsecaseUseCase),
-        sl.get(ArriveUseCase),
-        sl.get(FetchSecurityCodeUseCase),
-        sl.get(StartWorkUseCase),
-      ),
+      new OrdersBloc({
+        fetchOrdersUsecaseUseCase: sl.get(FetchOrdersUsecaseUseCase),
+        fetchOrderDetailsUsecaseUseCase: sl.get(FetchOrderDetailsUsecaseUseCase),
+        acceptOrderUsecaseUseCase: sl.get(AcceptOrderUsecaseUseCase),
+        startTravelUsecaseUseCase: sl.get(StartTravelUsecaseUseCase),
+        completeOrderUsecaseUseCase: sl.get(CompleteOrderUsecaseUseCase),
+        cancelOrderUseCase: sl.get(CancelOrderUseCase),
+        fetchExtensionRequestsUsecasUseCase: sl.get(FetchExtensionRequestsUsecasUseCase),
+        acceptExtensionUsecaseUseCase: sl.get(AcceptExtensionUsecaseUseCase),
+        rejectExtensionUsecaseUseCase: sl.get(RejectExtensionUsecaseUseCase),
+        rejectOrderUsecaseUseCase: sl.get(RejectOrderUsecaseUseCase),
+        arriveUseCase: sl.get(ArriveUseCase),
+        fetchSecurityCodeUseCase: sl.get(FetchSecurityCodeUseCase),
+        startWorkUseCase: sl.get(StartWorkUseCase),
+      }),
   );
   sl.registerLazySingleton(LoginUsecaseUseCase, () => new LoginUsecaseUseCase(sl.get(AuthRepo)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl.get(LoginUsecaseUseCase), authBlocOptions()));

@@ -1,4 +1,4 @@
-import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
 import { sl } from '@/common_package/di/service_locator';

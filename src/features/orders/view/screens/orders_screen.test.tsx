@@ -17,11 +17,9 @@ import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/f
 import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
 import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { OrdersScreen, type OrdersScreenProps } from './orders_screen';
+import { idleLocationTracker, silentOrdersUseCases } from '@/testing/fake_orders_bloc';
 
 // ---- fixtures ----
-
-const never = () => new Promise<never>(() => undefined);
-const stub = () => ({ call: vi.fn(never) });
 
 const orders = (count: number, from = 1) =>
   Array.from(
@@ -41,22 +39,8 @@ let blocs: OrdersBloc[];
 function registerBloc(): void {
   sl.registerFactory(OrdersBloc, () => {
     const bloc = new OrdersBloc(
-      fetchOrders,
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      {
-        locationTracker: { activeBookingId: null, start: async () => undefined, stop: async () => undefined },
-      },
+      { ...silentOrdersUseCases(), fetchOrdersUsecaseUseCase: fetchOrders },
+      { locationTracker: idleLocationTracker },
     );
     blocs.push(bloc);
     return bloc;

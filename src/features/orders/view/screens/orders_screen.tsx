@@ -18,7 +18,7 @@ import { SharedPreferencesHelper } from '@/common_package/helpers/shared_prefere
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
 import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
-import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';
@@ -92,21 +92,21 @@ function resolveOrdersBloc(): OrdersBloc {
   if (sl.isRegistered(OrdersBloc)) return sl.get(OrdersBloc);
   const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : new DioNetwork(defaultInterceptors());
   const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(network));
-  return new OrdersBloc(
-    new FetchOrdersUsecaseUseCase(repo),
-    new FetchOrderDetailsUsecaseUseCase(repo),
-    new AcceptOrderUsecaseUseCase(repo),
-    new StartTravelUsecaseUseCase(repo),
-    new CompleteOrderUsecaseUseCase(repo),
-    new CancelOrderUseCase(repo),
-    new FetchExtensionRequestsUsecasUseCase(repo),
-    new AcceptExtensionUsecaseUseCase(repo),
-    new RejectExtensionUsecaseUseCase(repo),
-    new RejectOrderUsecaseUseCase(repo),
-    new ArriveUseCase(repo),
-    new FetchSecurityCodeUseCase(repo),
-    new StartWorkUseCase(repo),
-  );
+  return new OrdersBloc({
+    fetchOrdersUsecaseUseCase: new FetchOrdersUsecaseUseCase(repo),
+    fetchOrderDetailsUsecaseUseCase: new FetchOrderDetailsUsecaseUseCase(repo),
+    acceptOrderUsecaseUseCase: new AcceptOrderUsecaseUseCase(repo),
+    startTravelUsecaseUseCase: new StartTravelUsecaseUseCase(repo),
+    completeOrderUsecaseUseCase: new CompleteOrderUsecaseUseCase(repo),
+    cancelOrderUseCase: new CancelOrderUseCase(repo),
+    fetchExtensionRequestsUsecasUseCase: new FetchExtensionRequestsUsecasUseCase(repo),
+    acceptExtensionUsecaseUseCase: new AcceptExtensionUsecaseUseCase(repo),
+    rejectExtensionUsecaseUseCase: new RejectExtensionUsecaseUseCase(repo),
+    rejectOrderUsecaseUseCase: new RejectOrderUsecaseUseCase(repo),
+    arriveUseCase: new ArriveUseCase(repo),
+    fetchSecurityCodeUseCase: new FetchSecurityCodeUseCase(repo),
+    startWorkUseCase: new StartWorkUseCase(repo),
+  });
 }
 
 function resolveRealtime(): OrdersWorkerChannelSource | null {

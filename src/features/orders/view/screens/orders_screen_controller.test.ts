@@ -23,11 +23,9 @@ import {
   parseStoredWorkerId,
   type OrdersWorkerChannelSource,
 } from './orders_screen_controller';
+import { idleLocationTracker, silentOrdersUseCases } from '@/testing/fake_orders_bloc';
 
 // ---- fakes ----
-
-const never = () => new Promise<never>(() => undefined);
-const stub = () => ({ call: vi.fn(never) });
 
 const orders = (count: number, from = 1) =>
   Array.from(
@@ -40,20 +38,8 @@ type ListReply = (params: FetchOrdersUsecaseParams) => FailureOr<FetchOrdersUsec
 function makeBloc(reply: ListReply = () => success(new FetchOrdersUsecaseModel({ data: orders(10) }))) {
   const fetchOrders = { call: vi.fn(async (params: FetchOrdersUsecaseParams) => reply(params)) };
   const bloc = new OrdersBloc(
-    fetchOrders,
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    { locationTracker: { activeBookingId: null, start: async () => undefined, stop: async () => undefined } },
+    { ...silentOrdersUseCases(), fetchOrdersUsecaseUseCase: fetchOrders },
+    { locationTracker: idleLocationTracker },
   );
   const added: OrdersEvent[] = [];
   const add = bloc.add.bind(bloc);

@@ -6,7 +6,7 @@ import type { CleaningBookingPusherService } from '@/core/realtime/cleaning_book
 import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
 import type { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
 import type { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
-import { WorkerRealtimeOrdersSync } from '@/core/realtime/worker_realtime_orders_sync';
+import { WorkerRealtimeOrdersSync } from '@/features/orders/view/realtime/worker_realtime_orders_sync';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
 import { loadedPagesRefreshSize, type OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';

@@ -15,7 +15,7 @@ import { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fet
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { AcceptOrderUsecaseEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import { AcceptOrderBottomSheet } from './accept_order_bottom_sheet';
-import { FakeOrdersBloc, testOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc, testOrdersBloc } from '@/testing/fake_orders_bloc';
 import type { SheetContext } from './modal_sheet_route';
 
 const NOT_AVAILABLE = 'تم قبول هذا الطلب مسبقاً أو لم يعد متاحاً.';

@@ -14,7 +14,7 @@ import { AcceptOrderUsecaseParams } from '@/features/orders/domain/usecases/acce
 import { CleaningEnumTranslations } from '@/features/orders/view/helpers/cleaning_enum_translations';
 import { EventAssistanceOrderHelper } from '@/features/orders/view/helpers/event_assistance_order_helper';
 import { visibleOrderAddress } from '@/features/orders/view/helpers/order_address_visibility_helper';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { PropertyAttributeLabelsHelper } from '@/features/orders/view/helpers/property_attribute_labels_helper';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { AcceptOrderUsecaseEvent } from '@/features/orders/view/manager/bloc/orders_event';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { CancelOrderEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import { AppNavigator } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';

@@ -19,7 +19,7 @@ import {
   ExtensionRequestActionSheet,
   type ExtensionRequestActionSheetShowOptions,
 } from './extension_request_action_sheet';
-import { FakeOrdersBloc, testOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc, testOrdersBloc } from '@/testing/fake_orders_bloc';
 
 let navigator: AppNavigator;
 

@@ -26,6 +26,7 @@ import {
   PROVISIONAL_PRICING_TEXT,
   ProvisionalPricingNotice,
 } from '@/core/widgets/provisional_pricing_notice';
+import { idleLocationTracker, silentOrdersUseCases } from '@/testing/fake_orders_bloc';
 
 // ---- fixtures ----
 
@@ -36,20 +37,8 @@ const stub = () => ({ call: vi.fn(never) });
 function makeBloc() {
   const fetchExtensions = stub();
   const bloc = new OrdersBloc(
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    fetchExtensions,
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    { locationTracker: { activeBookingId: null, start: async () => undefined, stop: async () => undefined } },
+    { ...silentOrdersUseCases(), fetchExtensionRequestsUsecasUseCase: fetchExtensions },
+    { locationTracker: idleLocationTracker },
   );
   const added: OrdersEvent[] = [];
   const add = bloc.add.bind(bloc);

@@ -10,9 +10,9 @@ import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/mod
 import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
 import { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
 import { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
-import { DedicatedOrderHelper } from '@/features/orders/view/helpers/dedicated_order_helper';
+import { DedicatedOrderHelper } from '@/features/orders/domain/rules/dedicated_order_helper';
 import { EventAssistanceOrderHelper } from '@/features/orders/view/helpers/event_assistance_order_helper';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
   FetchExtensionRequestsUsecasEvent,
@@ -446,7 +446,8 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
               style={{ width: 7, height: 7, borderRadius: '50%', background: statusColor, flexShrink: 0 }}
             />
             {AppText.labelSmall(OrderLifecyclePolicy.statusLabel(order), {
-              color: statusColor,
+              // the status colour darkened, so small text stays readable on its own tint
+              color: `color-mix(in srgb, ${statusColor} 62%, black)`,
               fontWeight: 700,
             })}
           </div>

@@ -1,6 +1,6 @@
 import type { FetchExtensionRequestsUsecasModelDataItem } from '@/features/orders/data/models/fetch_extension_requests_usecas_model';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { CleaningDateTimeParser } from '@/core/utils/cleaning_date_time_parser';
 
 /** A customer's request for more time as the order card hands it to the extension sheet. */

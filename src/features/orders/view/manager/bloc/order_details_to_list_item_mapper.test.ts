@@ -6,7 +6,7 @@ import { FetchOrderDetailsUsecaseModelDataWorker } from '@/features/orders/data/
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { PropertyDetailsData } from '@/features/orders/data/models/property_details_data';
 import { Service } from '@/features/orders/data/models/service';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { OrderDetailsToListItemMapper } from './order_details_to_list_item_mapper';
 
 const fallback = new FetchOrdersUsecaseModelDataItem('worker_assigned', {

@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { rootServices } from '@/core/lifecycle/root_services';
 import { NavigatorKey } from '@/common_package/navigator/app_navigator';
-import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
-import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
+import { CleaningWorkerGlobalPromptCoordinator } from '@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator';
 import { installPromptServices } from './install_prompt_services';
 
 afterEach(() => {

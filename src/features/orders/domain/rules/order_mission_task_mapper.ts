@@ -5,9 +5,9 @@ import type { PropertyDetailsData } from '@/features/orders/data/models/property
 import type { PropertyRoomSizeBreakdown } from '@/features/orders/data/models/property_room_size_breakdown';
 import type { RoomSizeCounts } from '@/features/orders/data/models/room_size_counts';
 import type { Service } from '@/features/orders/data/models/service';
-import { CleaningEnumTranslations } from './cleaning_enum_translations';
-import { assignedRoomName } from './cleaning_room_display';
-import { EventAssistanceOrderHelper } from './event_assistance_order_helper';
+import { CleaningEnumTranslations } from '@/features/orders/view/helpers/cleaning_enum_translations';
+import { assignedRoomName } from '@/features/orders/view/helpers/cleaning_room_display';
+import { EventAssistanceOrderHelper } from '@/features/orders/view/helpers/event_assistance_order_helper';
 import { MissionTaskItem } from './mission_task_item';
 
 /** What the checklist reads of an order. */

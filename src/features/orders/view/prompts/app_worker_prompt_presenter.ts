@@ -2,7 +2,7 @@ import { enqueueSnackbar } from 'notistack';
 import { AcceptOrderBottomSheet } from '@/features/orders/view/widgets/accept_order_bottom_sheet';
 import { ExtensionRequestActionSheet } from '@/features/orders/view/widgets/extension_request_action_sheet';
 import type { WorkerPromptPresenter } from './cleaning_worker_global_prompt_coordinator';
-import { WorkerDecisionAlertDialog } from './worker_decision_alert_dialog';
+import { WorkerDecisionAlertDialog } from '@/core/realtime/worker_decision_alert_dialog';
 
 /**
  * The app's own views for the prompt coordinator. The coordinator works outside the view

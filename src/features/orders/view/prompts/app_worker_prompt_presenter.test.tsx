@@ -4,14 +4,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
-import { FakeOrdersBloc } from '@/features/orders/view/widgets/fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { AppWorkerPromptPresenter } from './app_worker_prompt_presenter';
 import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
-import { RealtimeListenerHandle } from './realtime_listener_handle';
-import { WorkerDecisionAlertData, type WorkerDecisionAlertOutcome } from './worker_decision_alert_data';
+import { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
+import {
+  WorkerDecisionAlertData,
+  type WorkerDecisionAlertOutcome,
+} from '@/core/realtime/worker_decision_alert_data';
 
 let navigator: AppNavigator;
 

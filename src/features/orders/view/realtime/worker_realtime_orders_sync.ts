@@ -1,6 +1,6 @@
 import { SyncPendingOrderFromRealtimeEvent } from '@/features/orders/view/manager/bloc/orders_event';
-import { CleaningRealtimeContract } from './cleaning_realtime_contract';
-import type { RealtimeEvent } from './realtime_event';
+import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
+import type { RealtimeEvent } from '@/core/realtime/realtime_event';
 
 /** What the sync needs of the orders bloc: a place to add the merge event. */
 export interface RealtimeOrdersSyncTarget {

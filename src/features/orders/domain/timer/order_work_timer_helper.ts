@@ -1,8 +1,10 @@
 import { CleaningDateTimeParser } from '@/core/utils/cleaning_date_time_parser';
 import { AcceptedExtensionTimerSeed } from './accepted_extension_timer_seed';
 import { OrderWorkTimerSession } from './order_work_timer_session';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/common_package/json/json_map';
+import { isJsonMap } from '@/common_package/json/json_map';
+import { pick, textForm, toTrimmedStringValue } from '@/common_package/json/order_json_readers';
+import { asInt } from '@/common_package/json/as_json_readers';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
@@ -36,70 +38,9 @@ const ID_KEYS = ['id', 'warningId', 'warning_id'] as const;
 
 const ACCEPTED_ANSWERS: ReadonlySet<string> = new Set(['accept', 'accepted']);
 
-// Integer and decimal literals, matched in full (no hex, no trailing garbage, no blanks-only text).
-const INT_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-// First value present under one of the keys, in order, that is not null. That value is used even
-// when it cannot be read: the later keys are then not consulted.
-function pick(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (Object.hasOwn(map, key)) {
-      const value = map[key];
-      if (value !== null && value !== undefined) return value;
-    }
-  }
-  return null;
-}
-
-// Text form of a decoded JSON value; a list or a map renders as its JSON text.
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-// Whole numbers outside the safe integer range cannot be held exactly and read as absent.
-function safeWhole(value: number): number | null {
-  if (!Number.isSafeInteger(value)) return null;
-  return value === 0 ? 0 : value;
-}
-
-// Integer from a number (truncated toward zero) or from the text form read as a whole number,
-// else as a decimal number truncated toward zero (blanks around ignored). Booleans, lists and
-// maps have no numeric text and read as absent.
-function asInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? safeWhole(Math.trunc(value)) : null;
-  const text = textForm(value).trim();
-  if (INT_TEXT.test(text)) return safeWhole(Number(text));
-  if (DECIMAL_TEXT.test(text)) {
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? safeWhole(Math.trunc(parsed)) : null;
-  }
-  return null;
-}
-
-// The value's text form, trimmed; absent when that is empty.
-function asString(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
-function isPlainObject(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 // A JSON object as it is; a Map with its keys turned to text; anything else an empty map.
 function asStringMap(value: unknown): JsonMap {
-  if (isPlainObject(value)) return value;
+  if (isJsonMap(value)) return value;
   if (value instanceof Map) {
     const map: JsonMap = {};
     for (const [key, entry] of value) map[textForm(key)] = entry;
@@ -109,7 +50,7 @@ function asStringMap(value: unknown): JsonMap {
 }
 
 function isAnswerAccepted(value: unknown): boolean {
-  const answer = asString(value)?.toLowerCase();
+  const answer = toTrimmedStringValue(value)?.toLowerCase();
   return answer !== undefined && ACCEPTED_ANSWERS.has(answer);
 }
 
@@ -120,7 +61,7 @@ function isAccepted(entry: JsonMap): boolean {
 
 // The instant of an ISO 8601 date or date-time; a server time without an offset is UTC.
 function responseInstant(value: unknown): number | null {
-  const text = asString(value);
+  const text = toTrimmedStringValue(value);
   if (text === null) return null;
   const fields = CleaningDateTimeParser.tryParseIsoFields(text);
   if (fields === null) return null;

@@ -1,7 +1,7 @@
 import { installRootServices } from '@/core/lifecycle/root_services';
-import { LazyWorkerPromptPresenter } from './lazy_worker_prompt_presenter';
-import { CleaningWorkerExtensionPrompts } from './cleaning_worker_extension_prompts';
-import { CleaningWorkerGlobalPromptCoordinator } from './cleaning_worker_global_prompt_coordinator';
+import { LazyWorkerPromptPresenter } from '@/features/orders/view/prompts/lazy_worker_prompt_presenter';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
+import { CleaningWorkerGlobalPromptCoordinator } from '@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator';
 
 /**
  * Lets the root view create the app's prompt coordinator on its navigator key and publish it

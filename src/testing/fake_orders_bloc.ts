@@ -1,16 +1,40 @@
 import type { FailureOr } from '@/common_package/helpers/failure_or';
-import { OrdersBloc, type OrdersLocationTracker } from '@/features/orders/view/manager/bloc/orders_bloc';
+import {
+  OrdersBloc,
+  type OrdersLocationTracker,
+  type OrdersUseCases,
+} from '@/features/orders/view/manager/bloc/orders_bloc';
 import type { OrdersEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import type { OrdersStateChanges } from '@/features/orders/view/manager/bloc/orders_state';
 
 /** A use case that never answers: the bloc's follow-up fetches stay pending and change nothing. */
 const silent = { call: (): Promise<never> => new Promise<never>(() => undefined) };
 
-const idleTracker: OrdersLocationTracker = {
+/** A location tracker that tracks nothing. */
+export const idleLocationTracker: OrdersLocationTracker = {
   activeBookingId: null,
   start: () => Promise.resolve(),
   stop: () => Promise.resolve(),
 };
+
+/** Every use case of the orders bloc, none of which ever answers; spread it and replace some. */
+export function silentOrdersUseCases(): OrdersUseCases {
+  return {
+    fetchOrdersUsecaseUseCase: silent,
+    fetchOrderDetailsUsecaseUseCase: silent,
+    acceptOrderUsecaseUseCase: silent,
+    startTravelUsecaseUseCase: silent,
+    completeOrderUsecaseUseCase: silent,
+    cancelOrderUseCase: silent,
+    fetchExtensionRequestsUsecasUseCase: silent,
+    acceptExtensionUsecaseUseCase: silent,
+    rejectExtensionUsecaseUseCase: silent,
+    rejectOrderUsecaseUseCase: silent,
+    arriveUseCase: silent,
+    fetchSecurityCodeUseCase: silent,
+    startWorkUseCase: silent,
+  };
+}
 
 type Call = { call: (params: never) => Promise<FailureOr<unknown>> };
 
@@ -27,20 +51,15 @@ export interface TestOrdersUseCases {
 export function testOrdersBloc(useCases: TestOrdersUseCases = {}): OrdersBloc {
   const given = (call: Call | undefined) => (call ?? silent) as never;
   return new OrdersBloc(
-    silent,
-    given(useCases.fetchOrderDetailsUsecase),
-    given(useCases.acceptOrderUsecase),
-    silent,
-    silent,
-    given(useCases.cancelOrderUseCase),
-    silent,
-    given(useCases.acceptExtensionUsecase),
-    given(useCases.rejectExtensionUsecase),
-    silent,
-    silent,
-    silent,
-    silent,
-    { locationTracker: idleTracker },
+    {
+      ...silentOrdersUseCases(),
+      fetchOrderDetailsUsecaseUseCase: given(useCases.fetchOrderDetailsUsecase),
+      acceptOrderUsecaseUseCase: given(useCases.acceptOrderUsecase),
+      cancelOrderUseCase: given(useCases.cancelOrderUseCase),
+      acceptExtensionUsecaseUseCase: given(useCases.acceptExtensionUsecase),
+      rejectExtensionUsecaseUseCase: given(useCases.rejectExtensionUsecase),
+    },
+    { locationTracker: idleLocationTracker },
   );
 }
 
@@ -52,24 +71,7 @@ export class FakeOrdersBloc extends OrdersBloc {
   readonly added: OrdersEvent[] = [];
 
   constructor() {
-    super(
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      silent,
-      {
-        locationTracker: idleTracker,
-      },
-    );
+    super(silentOrdersUseCases(), { locationTracker: idleLocationTracker });
   }
 
   override add(event: OrdersEvent): void {
