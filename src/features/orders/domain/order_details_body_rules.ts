@@ -3,7 +3,7 @@ import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/mod
 import { CleaningEnumTranslations } from '@/features/orders/view/helpers/cleaning_enum_translations';
 import { EventAssistanceOrderHelper } from '@/features/orders/view/helpers/event_assistance_order_helper';
 import { visibleOrderAddress } from '@/features/orders/view/helpers/order_address_visibility_helper';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { PropertyAttributeLabelsHelper } from '@/features/orders/view/helpers/property_attribute_labels_helper';
 
 const NO_NEIGHBORHOOD = 'الحي غير محدد';

@@ -38,8 +38,11 @@ const ID_KEYS = ['id', 'warningId', 'warning_id'] as const;
 
 const ACCEPTED_ANSWERS: ReadonlySet<string> = new Set(['accept', 'accepted']);
 
-// A JSON object as it is; a Map with its keys turned to text; anything else an empty map.
-function asStringMap(value: unknown): JsonMap {
+/**
+ * One time-warning entry as a map: a JSON object as it is, a Map with its keys turned to text,
+ * anything else an empty map. Shared with the rule that finds the request still unanswered.
+ */
+export function asStringMap(value: unknown): JsonMap {
   if (isJsonMap(value)) return value;
   if (value instanceof Map) {
     const map: JsonMap = {};
@@ -71,12 +74,6 @@ function responseInstant(value: unknown): number | null {
   const instant = date.getTime();
   return Number.isFinite(instant) ? instant : null;
 }
-
-/**
- * The lenient readers of one time-warning entry, for other rules that read the same entries
- * (the pending request the worker still has to answer).
- */
-export const TimeWarningEntryReaders = { pick, asInt, asString, asStringMap };
 
 function acceptedEntries(timeWarnings: readonly unknown[] | null | undefined): JsonMap[] {
   if (!Array.isArray(timeWarnings)) return [];

@@ -7,7 +7,7 @@ import { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fet
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { Service } from '@/features/orders/data/models/service';
 import { MissionTaskCheckStore } from '@/features/orders/data/source/mission_task_check_store';
-import { MissionPendingExtension } from '@/features/orders/view/helpers/mission_pending_extension';
+import { MissionPendingExtension } from '@/features/orders/domain/rules/mission_pending_extension';
 import type { AcceptExtensionUsecaseEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import {
   CompleteOrderUsecaseEvent,
@@ -15,7 +15,7 @@ import {
   RejectExtensionUsecaseEvent,
 } from '@/features/orders/view/manager/bloc/orders_event';
 import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
-import { FakeOrdersBloc } from '@/features/orders/view/widgets/fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { OrderDetailsMissionBodyController } from './order_details_mission_body_controller';
 
 class MemoryPreferences {

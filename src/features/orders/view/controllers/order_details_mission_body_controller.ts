@@ -8,8 +8,8 @@ import { CompleteOrderUsecaseParams } from '@/features/orders/domain/usecases/co
 import type { CompletionTaskSnapshot } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
 import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
 import { RejectExtensionUsecaseParams } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
-import type { MissionPendingExtension } from '@/features/orders/view/helpers/mission_pending_extension';
-import type { MissionTaskItem } from '@/features/orders/view/helpers/mission_task_item';
+import type { MissionPendingExtension } from '@/features/orders/domain/rules/mission_pending_extension';
+import type { MissionTaskItem } from '@/features/orders/domain/rules/mission_task_item';
 import {
   MissionTimerRules,
   NO_RUN,
@@ -18,13 +18,13 @@ import {
 import {
   OrderDetailsUiState,
   OrderLifecyclePolicy,
-} from '@/features/orders/view/helpers/order_lifecycle_policy';
-import { OrderMissionTaskMapper } from '@/features/orders/view/helpers/order_mission_task_mapper';
+} from '@/features/orders/domain/rules/order_lifecycle_policy';
+import { OrderMissionTaskMapper } from '@/features/orders/domain/rules/order_mission_task_mapper';
 import {
   OrderWorkTimerTicker,
   type WorkTimerIntervalHandle,
   type WorkTimerTick,
-} from '@/features/orders/view/helpers/order_work_timer_ticker';
+} from '@/features/orders/domain/timer/order_work_timer_ticker';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
   AcceptExtensionUsecaseEvent,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { MissionTimerRules as R, NO_RUN, type MissionTimerRun } from './mission_timer_rules';
-import { OrderDetailsUiState as S } from './order_lifecycle_policy';
-import { OrderWorkTimerSession } from './order_work_timer_session';
-import { OrderWorkTimerTicker } from './order_work_timer_ticker';
+import { OrderDetailsUiState as S } from '@/features/orders/domain/rules/order_lifecycle_policy';
+import { OrderWorkTimerSession } from '@/features/orders/domain/timer/order_work_timer_session';
+import { OrderWorkTimerTicker } from '@/features/orders/domain/timer/order_work_timer_ticker';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -2,11 +2,14 @@ import { format as formatDate } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { CleaningDateTimeParser } from '@/core/utils/cleaning_date_time_parser';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import { AcceptedExtensionTimerSeed } from './accepted_extension_timer_seed';
-import { OrderDetailsUiState, OrderLifecyclePolicy } from './order_lifecycle_policy';
-import { OrderWorkTimerHelper } from './order_work_timer_helper';
-import type { OrderWorkTimerSession } from './order_work_timer_session';
-import type { WorkTimerTick } from './order_work_timer_ticker';
+import { AcceptedExtensionTimerSeed } from '@/features/orders/domain/timer/accepted_extension_timer_seed';
+import {
+  OrderDetailsUiState,
+  OrderLifecyclePolicy,
+} from '@/features/orders/domain/rules/order_lifecycle_policy';
+import { OrderWorkTimerHelper } from '@/features/orders/domain/timer/order_work_timer_helper';
+import type { OrderWorkTimerSession } from '@/features/orders/domain/timer/order_work_timer_session';
+import type { WorkTimerTick } from '@/features/orders/domain/timer/order_work_timer_ticker';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;

@@ -13,7 +13,7 @@ import { useBlocState } from '@/common_package/bloc/bloc_hooks';
 import { appLog } from '@/common_package/helpers/app_log';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { sl } from '@/common_package/di/service_locator';
-import { CleaningWorkerExtensionPrompts } from '@/core/realtime/cleaning_worker_extension_prompts';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { PusherManager } from '@/core/realtime/pusher_manager';
 import { useViewContext } from '@/core/widgets/view_context';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';

@@ -15,7 +15,7 @@ import type {
 import type { Service } from '@/features/orders/data/models/service';
 import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
 import { OrderDetailsLifecyclePoller } from '@/features/orders/view/controllers/order_details_lifecycle_poller';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { OrderDetailsToListItemMapper } from '@/features/orders/view/manager/bloc/order_details_to_list_item_mapper';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {

@@ -6,7 +6,7 @@ import { AppNavigator } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import { MissionTaskItem } from '@/features/orders/view/helpers/mission_task_item';
+import { MissionTaskItem } from '@/features/orders/domain/rules/mission_task_item';
 import { CompletionMessageSheet } from './completion_message_sheet';
 import { MissionPaymentSummaryCard } from './mission_payment_summary_card';
 import { MissionTaskCard, type MissionTaskCardProps } from './mission_task_card';

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppText } from '@/common_package/widgets/app_text';
-import type { MissionPendingExtension } from '@/features/orders/view/helpers/mission_pending_extension';
+import type { MissionPendingExtension } from '@/features/orders/domain/rules/mission_pending_extension';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
-import type { MissionTaskItem } from '@/features/orders/view/helpers/mission_task_item';
+import type { MissionTaskItem } from '@/features/orders/domain/rules/mission_task_item';
 import { MissionCardFrame } from './mission_card_frame';
 
 const INFO_PATH =

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
-import { OrderDetailsUiState } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderDetailsUiState } from '@/features/orders/domain/rules/order_lifecycle_policy';
 
 const NOTICES: Partial<Record<OrderDetailsUiState, readonly [string, string]>> = {
   [OrderDetailsUiState.underDispute]: [

@@ -2,7 +2,7 @@ import { Checkbox } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { AppText } from '@/common_package/widgets/app_text';
-import type { MissionTaskItem } from '@/features/orders/view/helpers/mission_task_item';
+import type { MissionTaskItem } from '@/features/orders/domain/rules/mission_task_item';
 import { MissionCardFrame } from './mission_card_frame';
 
 export interface MissionTaskCardProps {

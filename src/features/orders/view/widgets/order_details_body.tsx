@@ -14,7 +14,7 @@ import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/mod
 import { OrderDetailsBodyRules } from '@/features/orders/domain/order_details_body_rules';
 import { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
 import { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
   RejectOrderUsecaseEvent,

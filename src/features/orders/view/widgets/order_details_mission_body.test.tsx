@@ -16,7 +16,7 @@ import {
   RejectExtensionUsecaseEvent,
 } from '@/features/orders/view/manager/bloc/orders_event';
 import { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
-import { FakeOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { OrderDetailsMissionBody } from './order_details_mission_body';
 
 class MemoryPreferences {

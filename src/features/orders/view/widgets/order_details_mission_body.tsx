@@ -9,10 +9,10 @@ import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/mod
 import type { Service } from '@/features/orders/data/models/service';
 import type { MissionTaskCheckStore } from '@/features/orders/data/source/mission_task_check_store';
 import { OrderDetailsMissionBodyController } from '@/features/orders/view/controllers/order_details_mission_body_controller';
-import { MissionPendingExtension } from '@/features/orders/view/helpers/mission_pending_extension';
+import { MissionPendingExtension } from '@/features/orders/domain/rules/mission_pending_extension';
 import { MissionTimerRules } from '@/features/orders/view/helpers/mission_timer_rules';
-import { OrderDetailsUiState } from '@/features/orders/view/helpers/order_lifecycle_policy';
-import { OrderMissionTaskMapper } from '@/features/orders/view/helpers/order_mission_task_mapper';
+import { OrderDetailsUiState } from '@/features/orders/domain/rules/order_lifecycle_policy';
+import { OrderMissionTaskMapper } from '@/features/orders/domain/rules/order_mission_task_mapper';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { CompletionMessageSheet } from './completion_message_sheet';
 import { MissionExtensionDecisionCard } from './mission_extension_decision_card';

@@ -4,7 +4,7 @@ import { AppText } from '@/common_package/widgets/app_text';
 import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrderDetailsBodyRules } from '@/features/orders/domain/order_details_body_rules';
-import { DedicatedOrderHelper } from '@/features/orders/view/helpers/dedicated_order_helper';
+import { DedicatedOrderHelper } from '@/features/orders/domain/rules/dedicated_order_helper';
 import { Divider, OrderDetailsCard, OrderDetailsRowView } from './order_details_card';
 
 const DEDICATED_RED = '#EF4444';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import { OrderLifecyclePolicy } from '@/features/orders/view/helpers/order_lifecycle_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 
 /** Whether the team card shows for the order (it takes no space otherwise). */
 export function showsWorkerTeamStatus(order: FetchOrdersUsecaseModelDataItem): boolean {

@@ -1,4 +1,6 @@
-import { TimeWarningEntryReaders as R } from './order_work_timer_helper';
+import { asInt } from '@/common_package/json/as_json_readers';
+import { pick, toTrimmedStringValue } from '@/common_package/json/order_json_readers';
+import { asStringMap } from '@/features/orders/domain/timer/order_work_timer_helper';
 
 const ID_KEYS = ['id', 'warningId', 'warning_id'] as const;
 const MINUTES_KEYS = [
@@ -15,7 +17,7 @@ const ANSWERED_RESPONSES: ReadonlySet<string> = new Set(['accept', 'accepted', '
 const ANSWERED_STATUSES: ReadonlySet<string> = new Set(['accepted', 'rejected']);
 
 function lowered(value: unknown): string {
-  return (R.asString(value) ?? '').toLowerCase();
+  return (toTrimmedStringValue(value) ?? '').toLowerCase();
 }
 
 /** The customer's request for more time that still awaits the worker's answer. */
@@ -38,12 +40,12 @@ export class MissionPendingExtension {
   static find(timeWarnings: readonly unknown[] | null | undefined): MissionPendingExtension | null {
     if (!Array.isArray(timeWarnings)) return null;
     for (let i = timeWarnings.length - 1; i >= 0; i--) {
-      const entry = R.asStringMap(timeWarnings[i]);
+      const entry = asStringMap(timeWarnings[i]);
       if (Object.keys(entry).length === 0) continue;
-      const id = R.asInt(R.pick(entry, ID_KEYS));
-      const minutes = R.asInt(R.pick(entry, MINUTES_KEYS));
-      if (ANSWERED_RESPONSES.has(lowered(R.pick(entry, WORKER_RESPONSE_KEYS)))) continue;
-      if (ANSWERED_STATUSES.has(lowered(R.pick(entry, STATUS_KEYS)))) continue;
+      const id = asInt(pick(entry, ID_KEYS));
+      const minutes = asInt(pick(entry, MINUTES_KEYS));
+      if (ANSWERED_RESPONSES.has(lowered(pick(entry, WORKER_RESPONSE_KEYS)))) continue;
+      if (ANSWERED_STATUSES.has(lowered(pick(entry, STATUS_KEYS)))) continue;
       // The id names the request in the answer's path, so only a positive one is an id.
       if (id === null || id <= 0 || minutes === null || minutes <= 0) continue;
       return new MissionPendingExtension(id, minutes);
