@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPushSettings, readRealtimeSettings } from './app_config';
+import { readMapSettings, readPushSettings, readRealtimeSettings } from './app_config';
 
 const httpPage = { protocol: 'http:', hostname: '127.0.0.1', port: '4100' };
 const httpsPage = { protocol: 'https:', hostname: 'app.example.invalid', port: '' };
@@ -76,5 +76,29 @@ describe('readPushSettings', () => {
     expect(readPushSettings({})).toBeNull();
     expect(readPushSettings({ ...full, VITE_FIREBASE_VAPID_KEY: '  ' })).toBeNull();
     expect(readPushSettings({ ...full, VITE_FIREBASE_APP_ID: undefined })).toBeNull();
+  });
+});
+
+describe('readMapSettings', () => {
+  it('falls back on the stand-in: tiles on the app origin, routes from the app origin', () => {
+    expect(readMapSettings({})).toEqual({ tileTemplate: '/tiles/{z}/{x}/{y}.png', routingServer: '' });
+  });
+
+  it("takes the build's servers, without a trailing slash on the routing server", () => {
+    expect(
+      readMapSettings({
+        VITE_TILE_TEMPLATE: ' https://tile.example.invalid/{z}/{x}/{y}.png ',
+        VITE_ROUTING_SERVER: 'https://router.example.invalid//',
+      }),
+    ).toEqual({
+      tileTemplate: 'https://tile.example.invalid/{z}/{x}/{y}.png',
+      routingServer: 'https://router.example.invalid',
+    });
+  });
+
+  it('keeps the default tiles when the template lacks a tile number', () => {
+    expect(
+      readMapSettings({ VITE_TILE_TEMPLATE: 'https://tile.example.invalid/{z}/{x}.png' }).tileTemplate,
+    ).toBe('/tiles/{z}/{x}/{y}.png');
   });
 });
