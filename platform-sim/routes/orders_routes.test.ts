@@ -453,6 +453,18 @@ describe('the end of a mission', () => {
     expect((await details(1008))?.status).toBe('time_extension_requested');
   });
 
+  it("tells the worker's answer to a request for more time, so open screens read the booking again", async () => {
+    const created = await control('/__sim/orders/1008/extension-requests', { minutes: 30 });
+    const warning = ((await created.json()) as { data: Json }).data;
+    const heard = listen('private-cleaning-booking.1008');
+    expect((await post(`/api/v1/cleaning-time-warnings/${String(warning['id'])}/accept`, {})).status).toBe(
+      200,
+    );
+    expect(heard.map((h) => [h.event, h.data])).toEqual([
+      ['CleaningBookingTrackingUpdated', { bookingId: 1008, status: 'in_progress' }],
+    ]);
+  });
+
   it('refuses a second open SOS case of the same booking in an English sentence', async () => {
     const body = {
       kind: 'emergency',
