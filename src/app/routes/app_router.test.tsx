@@ -28,6 +28,14 @@ vi.mock('@/features/orders/view/screens/order_details_screen', () => ({
     return <h1>تفاصيل الطلب</h1>;
   },
 }));
+const sosScreen = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }));
+vi.mock('@/features/orders/view/screens/emergency_sos_screen', () => ({
+  EmergencySosScreen: (props: Record<string, unknown>): ReactNode => {
+    sosScreen.props.push(props);
+    return <h1>حالة طوارئ</h1>;
+  },
+}));
+vi.mock('@/common_package/di/service_locator', () => ({ sl: { get: () => ({ call: vi.fn() }) } }));
 vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_screen', () => ({
   CleaningNotificationOrderLoaderScreen: ({ bookingId }: { bookingId: number }): ReactNode => (
     <p>loading booking {bookingId}</p>
@@ -156,6 +164,16 @@ describe('AppRouter.onGenerateRoute', () => {
     expect(await heading()).toBe('تفاصيل الطلب');
     expect(detailsScreen.props.at(-1)).toEqual(args);
     expect((detailsScreen.props.at(-1) as typeof args).bloc).toBe(args.bloc);
+  });
+
+  it('hands the emergency screen its booking, the SOS request and the device position', async () => {
+    const params = new EmergencySosScreenParams({ bookingId: 9 });
+    open('/emergencysos', params);
+    expect(await heading()).toBe('حالة طوارئ');
+    const props = sosScreen.props.at(-1)!;
+    expect(props['params']).toBe(params);
+    expect(typeof (props['createSos'] as { call: unknown }).call).toBe('function');
+    expect(typeof (props['location'] as { getCurrentPosition: unknown }).getCurrentPosition).toBe('function');
   });
 
   it.each(argumentRoutes)(

@@ -44,15 +44,11 @@ function withArgument<T>(type: ArgumentClass<T>, build: (argument: T) => ReactNo
   };
 }
 
-function pending(title: string): () => ReactNode {
-  return () => <PendingScreen title={title} />;
-}
-
 const {
   LoginScreen,
   MainScreen,
   OrderDetailsScreen,
-  PendingScreen,
+  EmergencySosScreen,
   RouteMessagePage,
   NotificationsScreen,
   TransactionDetailsScreen,
@@ -76,7 +72,10 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
       return materialPageRoute(settings, () => <MainScreen param={argument} />);
     },
   ],
-  ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
+  [
+    '/emergencysos',
+    withArgument(EmergencySosScreenParams, (params) => <EmergencySosScreen params={params} />),
+  ],
   [
     '/orderdetails',
     withArgument(OrderDetailsScreenParams, (param) => (

@@ -1,6 +1,8 @@
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
+import { sl } from '@/common_package/di/service_locator';
+import type { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
 import type { OrderDetailsScreenProps } from '@/features/orders/view/screens/order_details_screen';
 import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
 import type { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
@@ -12,6 +14,7 @@ const loadLogin = () => import('@/features/auth/view/screens/login_screen');
 const loadMain = () => import('@/app/main/main_screen');
 const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
+const loadEmergencySos = () => import('@/features/orders/view/screens/emergency_sos_screen');
 const loadBookingLoader = () =>
   import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
 const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
@@ -38,6 +41,25 @@ const PendingScreen = lazy(async () => {
 });
 const RouteMessagePage = lazy(async () => {
   const screen: ComponentType<{ text: string }> = (await loadRouteMessage()).RouteMessagePage;
+  return { default: screen };
+});
+
+// The emergency screen with the app's SOS request and the page's device position.
+const EmergencySosScreen = lazy(async () => {
+  const [{ EmergencySosScreen: Screen }, { CreateCleaningBookingSosUseCase }, { AppDeviceLocation }] =
+    await Promise.all([
+      loadEmergencySos(),
+      import('@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case'),
+      import('@/core/location/app_device_location'),
+    ]);
+  const screen: ComponentType<{ params: EmergencySosScreenParams }> = ({ params }) => (
+    <Screen
+      params={params}
+      createSos={sl.get(CreateCleaningBookingSosUseCase)}
+      location={AppDeviceLocation.location}
+      openLocationSettings={() => AppDeviceLocation.settings.openLocationSettings()}
+    />
+  );
   return { default: screen };
 });
 
@@ -114,4 +136,5 @@ export const RouteScreens = {
   WorkingTimeScreen,
   WorkAreasScreen,
   UpdateProfileScreen,
+  EmergencySosScreen,
 };
