@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type * as LocatorModule from '@/common_package/di/service_locator';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,24 @@ vi.mock('@/app/main/main_screen', () => ({
 }));
 vi.mock('@/features/auth/view/screens/login_screen', () => ({
   LoginScreen: (): ReactNode => <p>login screen</p>,
+}));
+const detailsScreen = vi.hoisted(() => ({ props: [] as unknown[] }));
+vi.mock('@/features/orders/view/screens/order_details_screen', () => ({
+  OrderDetailsScreen: (props: unknown): ReactNode => {
+    detailsScreen.props.push(props);
+    return <h1>تفاصيل الطلب</h1>;
+  },
+}));
+const sosScreen = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }));
+vi.mock('@/features/orders/view/screens/emergency_sos_screen', () => ({
+  EmergencySosScreen: (props: Record<string, unknown>): ReactNode => {
+    sosScreen.props.push(props);
+    return <h1>حالة طوارئ</h1>;
+  },
+}));
+vi.mock('@/common_package/di/service_locator', async (importOriginal) => ({
+  ...(await importOriginal<typeof LocatorModule>()),
+  sl: { get: () => ({ call: vi.fn() }), ready: async () => undefined, isLoaded: () => true },
 }));
 vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_screen', () => ({
   CleaningNotificationOrderLoaderScreen: ({ bookingId }: { bookingId: number }): ReactNode => (
@@ -141,6 +160,24 @@ describe('AppRouter.onGenerateRoute', () => {
   it.each(argumentRoutes)('builds %s from its own argument class', async (name, argument, title) => {
     open(name, argument);
     expect(await heading()).toBe(title);
+  });
+
+  it('hands the details screen the order, the bloc and the index of its argument', async () => {
+    const args = { order: { id: 5 } as never, bloc: { live: true } as never, index: 3 };
+    open('/orderdetails', new OrderDetailsScreenParams(args));
+    expect(await heading()).toBe('تفاصيل الطلب');
+    expect(detailsScreen.props.at(-1)).toEqual(args);
+    expect((detailsScreen.props.at(-1) as typeof args).bloc).toBe(args.bloc);
+  });
+
+  it('hands the emergency screen its booking, the SOS request and the device position', async () => {
+    const params = new EmergencySosScreenParams({ bookingId: 9 });
+    open('/emergencysos', params);
+    expect(await heading()).toBe('حالة طوارئ');
+    const props = sosScreen.props.at(-1)!;
+    expect(props['params']).toBe(params);
+    expect(typeof (props['createSos'] as { call: unknown }).call).toBe('function');
+    expect(typeof (props['location'] as { getCurrentPosition: unknown }).getCurrentPosition).toBe('function');
   });
 
   it.each(argumentRoutes)(

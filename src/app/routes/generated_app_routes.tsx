@@ -44,14 +44,11 @@ function withArgument<T>(type: ArgumentClass<T>, build: (argument: T) => ReactNo
   };
 }
 
-function pending(title: string): () => ReactNode {
-  return () => <PendingScreen title={title} />;
-}
-
 const {
   LoginScreen,
   MainScreen,
-  PendingScreen,
+  OrderDetailsScreen,
+  EmergencySosScreen,
   RouteMessagePage,
   NotificationsScreen,
   TransactionDetailsScreen,
@@ -75,8 +72,16 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
       return materialPageRoute(settings, () => <MainScreen param={argument} />);
     },
   ],
-  ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
-  ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
+  [
+    '/emergencysos',
+    withArgument(EmergencySosScreenParams, (params) => <EmergencySosScreen params={params} />),
+  ],
+  [
+    '/orderdetails',
+    withArgument(OrderDetailsScreenParams, (param) => (
+      <OrderDetailsScreen order={param.order} bloc={param.bloc} index={param.index} />
+    )),
+  ],
   [
     '/notifications',
     withArgument(NotificationsScreenParams, (params) => <NotificationsScreen params={params} />),

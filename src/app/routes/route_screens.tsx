@@ -2,9 +2,12 @@ import { createElement, lazy, useState, type ComponentType, type ReactNode } fro
 import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { AuthKeys } from '@/features/auth/auth_keys';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import { ProfileKeys } from '@/features/profile/profile_keys';
 import type { MainScreenProps } from '@/app/main/main_screen';
+import type { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
+import type { OrderDetailsScreenProps } from '@/features/orders/view/screens/order_details_screen';
 import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
 import type { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
 import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
@@ -50,6 +53,7 @@ function routeScreen<P extends object>(
 }
 
 const loadPending = () => import('./pending_screen');
+const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 const login = routeScreen(async () => {
@@ -90,15 +94,38 @@ const workerReviews = routeScreen(
 );
 
 const bookingLoader = routeScreen<{ bookingId: number }>(async () => {
-  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { PendingScreen: Pending }] = await Promise.all([
-    import('@/features/orders/view/screens/cleaning_notification_order_loader_screen'),
-    loadPending(),
-  ]);
+  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
+    await Promise.all([
+      import('@/features/orders/view/screens/cleaning_notification_order_loader_screen'),
+      loadOrderDetails(),
+    ]);
   const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
-    <Loader bookingId={bookingId} buildOrderDetails={() => <Pending title="تفاصيل الطلب" />} />
+    <Loader bookingId={bookingId} buildOrderDetails={(args) => <Details {...args} />} />
   );
   return screen;
-}, [OrdersKeys.ordersBloc, OrdersKeys.fetchOrderDetailsUsecaseUseCase]);
+}, [OrdersKeys.ordersBloc, OrdersKeys.fetchOrderDetailsUsecaseUseCase, RealtimeKeys.pusherManager]);
+
+const orderDetails = routeScreen<OrderDetailsScreenProps>(
+  async () => (await loadOrderDetails()).OrderDetailsScreen,
+  [RealtimeKeys.pusherManager],
+);
+
+// The emergency screen with the app's SOS request and the page's device position.
+const emergencySos = routeScreen<{ params: EmergencySosScreenParams }>(async () => {
+  const [{ EmergencySosScreen: Screen }, { AppDeviceLocation }] = await Promise.all([
+    import('@/features/orders/view/screens/emergency_sos_screen'),
+    import('@/core/location/app_device_location'),
+  ]);
+  const screen: ComponentType<{ params: EmergencySosScreenParams }> = ({ params }) => (
+    <Screen
+      params={params}
+      createSos={sl.get(OrdersKeys.createCleaningBookingSosUseCase)}
+      location={AppDeviceLocation.location}
+      openLocationSettings={() => AppDeviceLocation.settings.openLocationSettings()}
+    />
+  );
+  return screen;
+}, [OrdersKeys.createCleaningBookingSosUseCase]);
 
 const workingTime = routeScreen<WorkingTimeScreenProps>(
   async () => (await import('@/features/profile/view/screens/working_time_screen')).WorkingTimeScreen,
@@ -126,6 +153,7 @@ export const RouteScreens = {
   MainScreen: main.Screen,
   PendingScreen: pending.Screen,
   RouteMessagePage: routeMessage.Screen,
+  OrderDetailsScreen: orderDetails.Screen,
   CleaningNotificationOrderLoaderScreen: bookingLoader.Screen,
   NotificationsScreen: notifications.Screen,
   TransactionDetailsScreen: transactionDetails.Screen,
@@ -134,4 +162,5 @@ export const RouteScreens = {
   WorkingTimeScreen: workingTime.Screen,
   WorkAreasScreen: workAreas.Screen,
   UpdateProfileScreen: updateProfile.Screen,
+  EmergencySosScreen: emergencySos.Screen,
 };

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   DEFAULT_PUSHER_CLUSTER,
+  readMapSettings,
   readPushSettings,
   readRealtimeSettings,
   readTileTemplate,
@@ -86,6 +87,30 @@ describe('readPushSettings', () => {
   });
 });
 
+describe('readMapSettings', () => {
+  it('falls back on the stand-in: tiles on the app origin, routes from the app origin', () => {
+    expect(readMapSettings({})).toEqual({ tileTemplate: '/tiles/{z}/{x}/{y}.png', routingServer: '' });
+  });
+
+  it("takes the build's servers, without a trailing slash on the routing server", () => {
+    expect(
+      readMapSettings({
+        VITE_TILE_TEMPLATE: ' https://tile.example.invalid/{z}/{x}/{y}.png ',
+        VITE_ROUTING_SERVER: 'https://router.example.invalid//',
+      }),
+    ).toEqual({
+      tileTemplate: 'https://tile.example.invalid/{z}/{x}/{y}.png',
+      routingServer: 'https://router.example.invalid',
+    });
+  });
+
+  it('keeps the default tiles when the template lacks a tile number', () => {
+    expect(
+      readMapSettings({ VITE_TILE_TEMPLATE: 'https://tile.example.invalid/{z}/{x}.png' }).tileTemplate,
+    ).toBe('/tiles/{z}/{x}/{y}.png');
+  });
+});
+
 describe('.env.example', () => {
   const example = new Map(
     readFileSync(resolve(__dirname, '../../../.env.example'), 'utf8')
@@ -106,6 +131,13 @@ describe('.env.example', () => {
       pusherHost: '127.0.0.1',
       pusherPort: 4100,
       pusherUseTls: false,
+    });
+  });
+
+  it("names the map's tile and routing servers, read as the stand-in's", () => {
+    expect(readMapSettings(Object.fromEntries(example))).toEqual({
+      tileTemplate: '/tiles/{z}/{x}/{y}.png',
+      routingServer: '',
     });
   });
 

@@ -18,8 +18,10 @@ export interface AppSettings {
   readonly webSite: string;
   /** The push service's web settings; null when the build lacks any of them, and push is then off. */
   readonly push: PushSettings | null;
-  /** The map tiles' address, with the "{z}", "{x}" and "{y}" places of the standard tile path. */
+  /** The map tiles' address with "{z}", "{x}" and "{y}" in it; a path alone means the app's origin. */
   readonly tileTemplate: string;
+  /** The driving-route server's origin, no trailing slash; empty means the app's own origin. */
+  readonly routingServer: string;
 }
 
 /** The push service's web app and its VAPID key. */
@@ -117,6 +119,16 @@ export function readTileTemplate(environment: Record<string, unknown>): string {
   }
 }
 
+export type MapSettings = Pick<AppSettings, 'tileTemplate' | 'routingServer'>;
+
+/** Where the map takes its tiles and driving routes from; both default to the local stand-in. */
+export function readMapSettings(environment: Record<string, unknown>): MapSettings {
+  return {
+    tileTemplate: readTileTemplate(environment),
+    routingServer: text(environment['VITE_ROUTING_SERVER']).replace(/\/+$/, ''),
+  };
+}
+
 const env: Record<string, unknown> = import.meta.env ?? {};
 const page: PageLocation | null = typeof location === 'undefined' ? null : location;
 
@@ -126,5 +138,5 @@ export const AppConfig: AppSettings = Object.freeze({
   supportLink: text(env['VITE_SUPPORT_LINK']) || DEFAULT_SUPPORT_LINK,
   webSite: (text(env['VITE_WEB_SITE']) || DEFAULT_WEB_SITE).replace(/\/+$/, ''),
   push: readPushSettings(env),
-  tileTemplate: readTileTemplate(env),
+  ...readMapSettings(env),
 });

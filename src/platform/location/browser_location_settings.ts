@@ -1,16 +1,15 @@
 import type { LocationSettingsPort } from './location_settings_port';
 
 /**
- * A web page can open neither the device's location switch nor the browser's site settings:
- * both answer that nothing was opened, and the caller goes on as it would after the worker
- * came back without changing anything. A native shell gives a port that opens them.
+ * A web page can open neither the phone's location switch nor its own permission page (the
+ * browser keeps site permissions in its own settings), so both answer false.
  */
 export class BrowserLocationSettings implements LocationSettingsPort {
-  async openLocationSettings(): Promise<boolean> {
-    return false;
+  openLocationSettings(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
-  async openAppSettings(): Promise<boolean> {
-    return false;
+  openAppSettings(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }

@@ -1,16 +1,17 @@
 import type { LocationSettingsPort } from './location_settings_port';
 
-/** Records which settings page was asked for. */
+/** Settings pages for tests: records which page was asked for and answers `answer`. */
 export class FakeLocationSettings implements LocationSettingsPort {
   readonly opened: Array<'location' | 'app'> = [];
+  answer = false;
 
-  async openLocationSettings(): Promise<boolean> {
+  openLocationSettings(): Promise<boolean> {
     this.opened.push('location');
-    return true;
+    return Promise.resolve(this.answer);
   }
 
-  async openAppSettings(): Promise<boolean> {
+  openAppSettings(): Promise<boolean> {
     this.opened.push('app');
-    return true;
+    return Promise.resolve(this.answer);
   }
 }

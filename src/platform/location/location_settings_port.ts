@@ -1,7 +1,7 @@
 /**
- * The device's settings pages for location: the location service switch and the app's own
- * settings (where a permission refused for good can be given again). Each answers whether a
- * page was opened; neither waits for the worker to come back.
+ * The device's own settings pages for location: the switch of the location service and the
+ * app's permission page. Each call answers whether the page could be opened; a device that
+ * has no such page answers false and the caller goes on without it.
  */
 export interface LocationSettingsPort {
   openLocationSettings(): Promise<boolean>;
