@@ -488,6 +488,11 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
     nextSupportCaseId: 1,
   };
   state.onReset(() => seedStore(store));
+  state.bookings = () =>
+    [...store.bookings.values()].map((booking) => ({
+      json: booking.details,
+      rejectedBy: booking.rejectedBy,
+    }));
 
   router.add('GET', BOOKINGS, (req) => listBookings(req, store));
 

@@ -1,6 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -14,6 +16,9 @@ import { AppNavigator, type AppRoute } from '../../../../core/routes/app_navigat
 import { BackDispatcher } from '../../../../core/routes/back_dispatcher';
 import { NavigatorView, useIsCurrentRoute } from '../../../../core/routes/navigator_view';
 import { launchSupportWhatsApp } from '../../../../core/widgets/launch_support_whats_app';
+import { CalenderNotifier } from '@/features/calender/view/helpers/calender_notifier';
+import { HomeScreen } from '@/features/home/view/screens/home_screen';
+import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 import { OrdersScreen } from '../../../orders/view/screens/orders_screen';
 import { useViewContext } from '../../../../core/widgets/view_context';
 import type { KeyboardVisibilityPort } from '../../../../platform/keyboard/keyboard_visibility_port';
@@ -40,9 +45,37 @@ export interface MainTabScreens {
 
 const placeholder = (index: number) => () => <MainTabPlaceholder tab={mainTabAt(index)} />;
 
+// The calendar and the wallet are not part of the first screen: their code comes when first shown.
+const CalenderScreen = lazy(async () => ({
+  default: (await import('@/features/calender/view/screens/calender_screen')).CalenderScreen,
+}));
+const WalletScreen = lazy(async () => ({
+  default: (await import('@/features/profile/view/screens/wallet_screen')).WalletScreen,
+}));
+
+function TabLoading(): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="جار التحميل" />
+    </Box>
+  );
+}
+
+const walletPage = (bloc: ProfileBloc): ReactNode => <WalletScreen bloc={bloc} />;
+
+/** The calendar tab with the label of its selected day, one per shell. */
+function CalendarTab(): ReactNode {
+  const [notifier] = useState(() => new CalenderNotifier());
+  return (
+    <Suspense fallback={<TabLoading />}>
+      <CalenderScreen notifier={notifier} />
+    </Suspense>
+  );
+}
+
 export const defaultMainTabScreens: MainTabScreens = {
-  home: placeholder(0),
-  calendar: placeholder(1),
+  home: () => <HomeScreen walletPage={walletPage} />,
+  calendar: () => <CalendarTab />,
   orders: (args) => (
     <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
   ),
