@@ -395,4 +395,21 @@ describe('PusherManager channel authorization', () => {
       expect(statuses).toEqual([status]);
     },
   );
+
+  it('reports a refused authorization once, though the client announces it again as a subscription error', async () => {
+    answer = { status: 403, body: { message: 'Forbidden' } };
+    const statuses: Array<number | null> = [];
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => statuses.push(e.statusCode) });
+    await expect(client.authorize(WORKER, '1.2')).rejects.toThrow('403');
+    client.subscriptionError(`${WORKER}: Request failed with status code 403`, {
+      type: 'AuthError',
+      status: 403,
+    });
+    expect(statuses).toEqual([403]);
+
+    // A later subscription error of its own still reaches the listeners, and so does the next refusal.
+    client.subscriptionError(`${WORKER}: subscription failed`, { status: 403 });
+    await expect(client.authorize(WORKER, '1.3')).rejects.toThrow('403');
+    expect(statuses).toEqual([403, 403, 403]);
+  });
 });

@@ -148,6 +148,11 @@ export class PusherManager {
   private readonly subscribedChannels = new Set<string>();
   private readonly subscribing = new Map<string, { promise?: Promise<void> }>();
   private readonly listeners = new Map<string, Map<number, _RealtimeListenerEntry>>();
+  /**
+   * Channels whose last authorization failed and was reported: the client then announces the
+   * same failure as a subscription error, which is not reported a second time.
+   */
+  private readonly reportedAuthorizationFailures = new Set<string>();
 
   constructor(dependencies: PusherManagerDependencies = {}) {
     this.bridge = new PusherChannelsClientBridge(dependencies.client ?? new PusherJsChannelsClient());
@@ -288,6 +293,7 @@ export class PusherManager {
     this.inFlight = null;
     this.ready = null;
     this.listeners.clear();
+    this.reportedAuthorizationFailures.clear();
     this.listenerCounts.clear();
     this.subscribing.clear();
     const channels = [...this.subscribedChannels];
@@ -341,6 +347,7 @@ export class PusherManager {
     channelName: string,
     socketId: string,
   ): Promise<PusherChannelAuthorization> {
+    this.reportedAuthorizationFailures.delete(channelName);
     try {
       const stored = SharedPreferencesHelper.getData('token');
       const token = typeof stored === 'string' ? stored : '';
@@ -357,6 +364,7 @@ export class PusherManager {
       );
       return readAuthorization(response.data);
     } catch (error) {
+      this.reportedAuthorizationFailures.add(channelName);
       this.emitChannelError(channelName, extractStatusCode(error));
       PusherServiceLogger.authAuthorizerError(channelName, error);
       throw error;
@@ -392,6 +400,8 @@ export class PusherManager {
     const channelName = channelNamedIn(message);
     PusherServiceLogger.subscriptionError(channelName ?? '(subscription)', message, error);
     if (channelName === null) return;
+    // One refusal, one channel error: the authorizer has told the listeners already.
+    if (this.reportedAuthorizationFailures.delete(channelName)) return;
     this.emitChannelError(channelName, extractStatusCode(error) ?? extractStatusCode(message));
   }
 

@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { ScreenUtil } from '@/common_package/extensions/screen_util';
@@ -77,8 +77,7 @@ function CalenderOrderCardView({ order, index, bloc }: CalenderOrderCardProps): 
     void routes.pushRoute('/orderdetails', {
       arguments: new OrderDetailsScreenParams({ order, bloc, index }),
     });
-  const onCall = (event: MouseEvent) => {
-    event.stopPropagation();
+  const onCall = () => {
     if (phone !== null) void callPhone(phone);
   };
 
@@ -96,83 +95,85 @@ function CalenderOrderCardView({ order, index, bloc }: CalenderOrderCardProps): 
           scrollText: true,
         })}
       </div>
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={openDetails}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            openDetails();
-          }
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          borderRadius: 14,
-          padding: 12,
-          background: onPrimary,
-          boxShadow: '0 1px 6px rgba(15, 23, 42, 0.08)',
-          cursor: 'pointer',
-        }}
-      >
-        {order.locationName === null ? null : (
-          <div data-calender-card-location="">
-            {AppText.labelLarge(order.locationName, { textAlign: 'start', color: '#0F172A' })}
-          </div>
-        )}
-        <Divider />
-        <DataRow
-          icon="assets/images/order_card_calender.svg"
-          label="جدولة الحجز"
-          value={CleaningArabicTimeFormatter.formatCalendarIsoDate(order.scheduledDate)}
-        />
-        <DataRow
-          icon="assets/images/order_card_building.svg"
-          label="نوع العقار"
-          value={propertyTypeInArabic(order.propertyType)}
-        />
-        <DataRow
-          icon="assets/images/order_card_alarm.svg"
-          label="المساحة التقديرية"
-          value={estimatedAreaText(order.estimatedSqm)}
-        />
-        <Divider />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {phone === null ? null : (
-            <button
-              type="button"
-              aria-label={CALL_LABEL}
-              data-calender-card-call=""
-              onClick={onCall}
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: '50%',
-                border: 'none',
-                background: primary,
-                display: 'grid',
-                placeItems: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <svg
-                viewBox="0 0 24 24"
-                width={16}
-                height={16}
-                fill={onPrimary}
-                aria-hidden="true"
-                focusable="false"
-              >
-                <path d={PHONE_PATH} />
-              </svg>
-            </button>
+      <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+        <button
+          type="button"
+          data-calender-card-open=""
+          onClick={openDetails}
+          style={{
+            display: 'block',
+            width: '100%',
+            textAlign: 'start',
+            border: 'none',
+            borderRadius: 14,
+            padding: 12,
+            background: onPrimary,
+            boxShadow: '0 1px 6px rgba(15, 23, 42, 0.08)',
+            font: 'inherit',
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {order.locationName === null ? null : (
+            <span data-calender-card-location="" style={{ display: 'block' }}>
+              {AppText.labelLarge(order.locationName, { textAlign: 'start', color: '#0F172A' })}
+            </span>
           )}
-          <span style={{ flex: 1 }} />
-          <span data-calender-card-amount="">
-            {AppText.labelLarge(netAmountText(order.workerNetProfit), { color: primary, fontWeight: 700 })}
+          <Divider />
+          <DataRow
+            icon="assets/images/order_card_calender.svg"
+            label="جدولة الحجز"
+            value={CleaningArabicTimeFormatter.formatCalendarIsoDate(order.scheduledDate)}
+          />
+          <DataRow
+            icon="assets/images/order_card_building.svg"
+            label="نوع العقار"
+            value={propertyTypeInArabic(order.propertyType)}
+          />
+          <DataRow
+            icon="assets/images/order_card_alarm.svg"
+            label="المساحة التقديرية"
+            value={estimatedAreaText(order.estimatedSqm)}
+          />
+          <Divider />
+          <span style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
+            <span data-calender-card-amount="">
+              {AppText.labelLarge(netAmountText(order.workerNetProfit), { color: primary, fontWeight: 700 })}
+            </span>
           </span>
-        </div>
+        </button>
+        {phone === null ? null : (
+          <button
+            type="button"
+            aria-label={CALL_LABEL}
+            data-calender-card-call=""
+            onClick={onCall}
+            style={{
+              position: 'absolute',
+              bottom: 12,
+              insetInlineEnd: 12,
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              border: 'none',
+              background: primary,
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <svg
+              viewBox="0 0 24 24"
+              width={16}
+              height={16}
+              fill={onPrimary}
+              aria-hidden="true"
+              focusable="false"
+            >
+              <path d={PHONE_PATH} />
+            </svg>
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { ScreenUtil } from '@/common_package/extensions/screen_util';
@@ -29,6 +30,7 @@ export interface WeekCalendarProps {
   readonly today?: Date;
 }
 
+/** A chevron drawn the way the text runs: mirrored right to left, as direction icons are. */
 function ChevronButton({
   label,
   path,
@@ -39,6 +41,7 @@ function ChevronButton({
   onPress: () => void;
 }): ReactNode {
   const { onPrimary } = useThemeExtensions();
+  const mirrored = useTheme().direction === 'rtl';
   return (
     <button
       type="button"
@@ -56,7 +59,15 @@ function ChevronButton({
         cursor: 'pointer',
       }}
     >
-      <svg viewBox="0 0 24 24" width={24} height={24} fill={onPrimary} aria-hidden="true" focusable="false">
+      <svg
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        fill={onPrimary}
+        aria-hidden="true"
+        focusable="false"
+        style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+      >
         <path d={path} />
       </svg>
     </button>
