@@ -186,6 +186,59 @@ test('accepting a new order takes it off the list and refreshes the counters sil
   expect(homeRequests(await sim.requests(request)).length).toBeGreaterThan(before);
 });
 
+test('twenty-three new orders load page after page and only the rows near the view are built', async ({
+  page,
+  request,
+}) => {
+  // Three open offers are seeded; twenty more make 23.
+  for (let i = 0; i < 20; i++) {
+    const id = 5001 + i;
+    const answer = await request.post('/__sim/orders', {
+      data: {
+        id,
+        bookingNumber: `CB-${id}`,
+        status: 'pending',
+        workerId: null,
+        preferredWorkerId: null,
+        numberOfWorkers: 1,
+        propertyType: 'apartment',
+        scheduledDate: '2026-12-30',
+        scheduledTime: `10:${String(10 + i)}`,
+        totalPrice: 100000,
+        createdAt: '2026-12-20T08:00:00Z',
+        services: [],
+        addons: [],
+        timeWarnings: [],
+      },
+    });
+    expect(answer.status()).toBe(201);
+  }
+  await openHome(page);
+  await expect
+    .poll(async () =>
+      listRequests(await sim.requests(request))
+        .filter((r) => r.query['filter[status]'] === 'pending')
+        .map((r) => r.query['page']),
+    )
+    .toEqual(['1', '2', '3']);
+  await expect(page.locator('[data-home-orders-loader-row]')).toHaveCount(0);
+  expect(await page.locator('[data-order-card]').count()).toBeLessThan(23);
+  await page.locator('[data-home-scroll]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(page.locator('[data-home-orders-row="22"]')).toBeVisible();
+});
+
+test('the counters open the wallet in the tab and the orders tab on their status', async ({ page }) => {
+  await openHome(page);
+  await statistic(page, 'total').click();
+  await expect(page.locator('[data-tab-stack="home"] [data-screen="pending"]')).toContainText('احصائياتي');
+  await expect(page.locator('[data-nav-item="home"]')).toBeVisible();
+  await page.goBack();
+  await expect(statistic(page, 'completed')).toBeVisible();
+  await statistic(page, 'completed').click();
+  await expect(page.locator('[data-screen="orders"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'مكتملة', exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a lifecycle event on the worker channel refreshes silently, once', async ({ page, request }) => {
   await openHome(page);
   await realtimeSim.waitForChannel(request, WORKER_CHANNEL);

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
@@ -7,7 +7,6 @@ import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_fo
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppText } from '@/common_package/widgets/app_text';
-import { VirtualList } from '@/common_package/widgets/virtual_list';
 import { sl } from '@/core/di/service_locator';
 import { NotificationHelper } from '@/core/notifications/notification_helper';
 import { PusherManager } from '@/core/realtime/pusher_manager';
@@ -18,7 +17,6 @@ import { OrderCard } from '@/core/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
-import { IncompleteProfileWarningDialog } from '@/features/profile/view/widgets/incomplete_profile_warning_dialog';
 import { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 import { HomeBloc } from '../manager/bloc/home_bloc';
 import type { HomeOrdersTab } from '../helpers/home_orders_tab';
@@ -39,8 +37,24 @@ const PROFILE_TAB_INDEX = 3;
 const ROW_ANIMATION = 'home-row-in';
 const ROW_KEYFRAMES = `@keyframes ${ROW_ANIMATION}{from{opacity:0;transform:translateY(3%)}to{opacity:1;transform:none}}`;
 const ARRIVED_STYLE: CSSProperties = { animation: `${ROW_ANIMATION} 500ms ease-out` };
+const SCROLL_STYLE: CSSProperties = {
+  padding: '0 16px 16px',
+  background: '#F8FAFC',
+  overscrollBehaviorY: 'contain',
+};
 
 type OrdersList = PaginationStateModel<FetchOrdersUsecaseModelDataItem>;
+
+// Neither is drawn in the first frame: the windowed list comes with the first orders (it starts
+// loading with the screen), the dialog only when a profile lacks data.
+const loadVirtualList = () => import('@/common_package/widgets/virtual_list');
+const VirtualList = lazy(async () => ({
+  default: (await loadVirtualList()).VirtualList<FetchOrdersUsecaseModelDataItem>,
+}));
+const IncompleteProfileWarningDialog = lazy(async () => ({
+  default: (await import('@/features/profile/view/widgets/incomplete_profile_warning_dialog'))
+    .IncompleteProfileWarningDialog,
+}));
 
 export interface HomeScreenProps {
   /** The wallet page for the tab's profile bloc; the first counter opens it in the tab. */
@@ -57,15 +71,17 @@ function showIncompleteProfileDialog(
     settings: { name: null },
     opaque: false,
     build: () => (
-      <IncompleteProfileWarningDialog
-        missingSections={missingSections}
-        onLater={close}
-        onClose={close}
-        onCompleteNow={() => {
-          close();
-          onCompleteNow();
-        }}
-      />
+      <Suspense fallback={null}>
+        <IncompleteProfileWarningDialog
+          missingSections={missingSections}
+          onLater={close}
+          onClose={close}
+          onCompleteNow={() => {
+            close();
+            onCompleteNow();
+          }}
+        />
+      </Suspense>
     ),
   };
   function close(): void {
@@ -286,8 +302,27 @@ function HomeScreenBody({
     );
   }
 
+  // Until the windowed list's code is here, the same page without its rows.
+  const waiting = (
+    <div
+      ref={setScrollElement}
+      data-home-scroll=""
+      style={{
+        ...SCROLL_STYLE,
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {header}
+      {items.length > 0 ? <ListProgress marker="loading" /> : footer}
+    </div>
+  );
+
   return (
-    <>
+    <Suspense fallback={waiting}>
       <style>{ROW_KEYFRAMES}</style>
       <VirtualList
         items={items}
@@ -298,7 +333,7 @@ function HomeScreenBody({
         footer={footer}
         scrollRef={setScrollElement}
         containerAttributes={{ 'data-home-scroll': '' }}
-        style={{ padding: '0 16px 16px', background: '#F8FAFC', overscrollBehaviorY: 'contain' }}
+        style={SCROLL_STYLE}
         rowAttributes={(_order, index) => ({ 'data-home-orders-row': index })}
         renderItem={(order, index) => {
           const key = keys[index]!;
@@ -311,7 +346,7 @@ function HomeScreenBody({
           );
         }}
       />
-    </>
+    </Suspense>
   );
 }
 

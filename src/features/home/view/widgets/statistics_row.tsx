@@ -1,4 +1,3 @@
-import { Skeleton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
@@ -8,6 +7,7 @@ import { AppText } from '@/common_package/widgets/app_text';
 import { Source } from '@/common_package/widgets/source';
 import type { FetchHomePageUsecaseModel } from '../../data/models/fetch_home_page_usecase_model';
 import type { HomeBloc } from '../manager/bloc/home_bloc';
+import { HomePlaceholderBar } from './home_placeholder_bar';
 import { isHomeSummaryLoading } from './today_overview_card';
 
 export type StatisticsTileKind = 'total' | 'confirmed' | 'completed';
@@ -51,7 +51,7 @@ type TileValue =
 
 function TileNumber({ value }: { value: TileValue }): ReactNode {
   const { primary } = useThemeExtensions();
-  if (value.kind === 'loading') return <Skeleton variant="rounded" width={32} height={24} animation="wave" />;
+  if (value.kind === 'loading') return <HomePlaceholderBar width={32} height={24} />;
   if (value.kind === 'failed') {
     return (
       <span

@@ -1,4 +1,3 @@
-import { Skeleton } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
@@ -10,6 +9,7 @@ import { Source } from '@/common_package/widgets/source';
 import { DEFAULT_CURRENCY, formatMoney } from '@/core/utils/format_money';
 import type { HomeBloc } from '../manager/bloc/home_bloc';
 import type { HomeState } from '../manager/bloc/home_state';
+import { HomePlaceholderBar } from './home_placeholder_bar';
 
 const LABEL = 'إجمالي الايرادات';
 const SUSPENDED_TITLE = 'تم إيقاف حسابك من قبل الإدارة';
@@ -97,9 +97,7 @@ const EligibilityNotice = memo(
 function Amount({ state }: { state: HomeState }): ReactNode {
   const { primary, error } = useThemeExtensions();
   if (isHomeSummaryLoading(state.status)) {
-    return (
-      <Skeleton data-home-earnings="loading" variant="rounded" width={140} height={32} animation="wave" />
-    );
+    return <HomePlaceholderBar width={140} height={32} marker={{ 'data-home-earnings': 'loading' }} />;
   }
   if (state.status === BlocStatus.failed) {
     return (
