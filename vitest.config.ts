@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     testTimeout: 10000,
+    setupFiles: ['./vitest.setup.ts'],
     projects: [
       {
         extends: true,
@@ -25,7 +26,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'west',
-          include: ['src/core/utils/**/*.test.ts', 'src/features/orders/view/helpers/**/*.test.ts'],
+          include: [
+            'src/core/utils/**/*.test.ts',
+            'src/features/orders/view/helpers/**/*.test.ts',
+            'src/features/orders/domain/**/*.test.ts',
+          ],
           env: { TZ: WEST_OF_UTC },
         },
       },

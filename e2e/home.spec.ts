@@ -236,7 +236,10 @@ test('the counters open the wallet in the tab and the orders tab on their status
   await expect(statistic(page, 'completed')).toBeVisible();
   await statistic(page, 'completed').click();
   await expect(page.locator('[data-screen="orders"]')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'مكتملة', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'مكتملة', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a lifecycle event on the worker channel refreshes silently, once', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc, droppable, restartable, type Emitter } from './bloc';
-import * as log from '../helpers/app_log';
+import * as log from '@/common_package/helpers/app_log';
 import { vi } from 'vitest';
 
 class Counter {

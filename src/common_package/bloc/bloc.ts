@@ -1,5 +1,5 @@
 import { Observable, Subject, Subscription, concatMap, exhaustMap, mergeMap, switchMap } from 'rxjs';
-import { appLog } from '../helpers/app_log';
+import { appLog } from '@/common_package/helpers/app_log';
 
 /** Turns the stream of one event type into the stream of its handlings. */
 export type EventTransformer<E> = (

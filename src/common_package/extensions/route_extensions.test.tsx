@@ -2,8 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator, type AppRoute, type RouteSettings } from '../../core/routes/app_navigator';
-import { NavigatorView } from '../../core/routes/navigator_view';
+import { AppNavigator, type AppRoute, type RouteSettings } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { useRouteExtensions, type RouteExtensions } from './route_extensions';
 
 afterEach(cleanup);

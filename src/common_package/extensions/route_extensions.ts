@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { AppNavigator } from '../../core/routes/app_navigator';
-import { useNavigator } from '../../core/routes/navigator_view';
+import type { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { useNavigator } from '@/common_package/navigator/navigator_view';
 
 export interface RouteOptions {
   readonly arguments?: unknown;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../theme/app_colors';
-import { buildAppTheme } from '../theme/app_theme';
+import { AppColors } from '@/common_package/theme/app_colors';
+import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { ThemeExtensions } from './theme_extensions';
 
 describe('ThemeExtensions.of', () => {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { AppConfig } from '../../core/config/app_config';
+import { AppConfig } from '@/common_package/config/app_config';
 import type { HttpInterceptor } from './http_interceptor';
 import { installInterceptors } from './http_interceptor';
 import { LoggerInterceptor } from './logger_interceptor';

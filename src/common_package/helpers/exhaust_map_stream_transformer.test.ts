@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Bloc } from '../bloc/bloc';
-import type { Emitter } from '../bloc/bloc';
+import { Bloc } from '@/common_package/bloc/bloc';
+import type { Emitter } from '@/common_package/bloc/bloc';
 import type { EventWithReload } from './event_with_reload';
 import { ExhaustMapStreamTransformer, droppableProMax } from './exhaust_map_stream_transformer';
 

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import type { Subscription } from 'rxjs';
-import type { EventTransformer } from '../bloc/bloc';
+import type { EventTransformer } from '@/common_package/bloc/bloc';
 import type { EventWithReload } from './event_with_reload';
 import { isReloadEvent } from './event_with_reload';
 

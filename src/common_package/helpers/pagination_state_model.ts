@@ -1,5 +1,5 @@
-import { sameState } from '../bloc/bloc';
-import type { ValueEquatable } from '../bloc/bloc';
+import { sameState } from '@/common_package/bloc/bloc';
+import type { ValueEquatable } from '@/common_package/bloc/bloc';
 import { BlocStatus, blocStatusText } from './bloc_status';
 
 export interface PaginationStateFields<T> {

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { entries } from 'idb-keyval';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IdbPreferenceStorage, openAppStores } from '../../platform/storage/idb_preference_storage';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
+import { IdbPreferenceStorage, openAppStores } from '@/platform/storage/idb_preference_storage';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { redactKnownSecrets } from './secret_values';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 
@@ -76,7 +76,7 @@ describe('SharedPreferencesHelper', () => {
 
   it('clears the service data too', async () => {
     const stores = openAppStores();
-    const { IdbServiceData } = await import('../../platform/storage/idb_preference_storage');
+    const { IdbServiceData } = await import('@/platform/storage/idb_preference_storage');
     const service = new IdbServiceData(stores.serviceData);
     await service.setInt('active_booking_id', 12);
     await reloadWith(() => new IdbPreferenceStorage(stores, null));

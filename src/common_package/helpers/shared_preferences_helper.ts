@@ -2,7 +2,7 @@ import type {
   PreferenceStoragePort,
   StoredEntry,
   StoredKind,
-} from '../../platform/storage/preference_storage_port';
+} from '@/platform/storage/preference_storage_port';
 import { registerSecret, clearSecrets } from './secret_values';
 
 export type PreferenceValue = string | number | boolean;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '../extensions/screen_util';
+import { ScreenUtil } from '@/common_package/extensions/screen_util';
 import { buildTextTheme, resetTextThemeForTests, TEXT_STYLE_NAMES, textTheme } from './text_theme';
 
 afterEach(() => {

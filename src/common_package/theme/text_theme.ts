@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../extensions/screen_util';
+import { ScreenUtil } from '@/common_package/extensions/screen_util';
 
 export type TextStyleName =
   | 'displayLarge'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageHttpError } from '../../platform/image_cache/image_fetcher_port';
+import { ImageHttpError } from '@/platform/image_cache/image_fetcher_port';
 import { AppImage } from './app_image';
 import { AppImageCache } from './image_cache/app_image_cache';
 import type { NetworkImageLoader } from './image_cache/network_image_cache';

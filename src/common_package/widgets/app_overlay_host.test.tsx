@@ -4,11 +4,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import i18next from 'i18next';
 import { SnackbarProvider } from 'notistack';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppForegroundGate } from '../../core/lifecycle/app_foreground_gate';
-import { AppNavigator, NavigatorKey, type AppRoute } from '../../core/routes/app_navigator';
-import { NavigatorView } from '../../core/routes/navigator_view';
-import { AppColors } from '../theme/app_colors';
-import { buildAppTheme } from '../theme/app_theme';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { AppNavigator, NavigatorKey, type AppRoute } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import { AppColors } from '@/common_package/theme/app_colors';
+import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { AppOverlayHost } from './app_overlay_host';
 import { AppToast } from './app_toast';
 import { Loading } from './loading';

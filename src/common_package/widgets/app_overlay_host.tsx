@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { useSnackbar } from 'notistack';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
-import type { NavigatorKey } from '../../core/routes/app_navigator';
-import { ThemeExtensions } from '../extensions/theme_extensions';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { ThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import {
   AppToast,
   TOAST_DURATION_MS,

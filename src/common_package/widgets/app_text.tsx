@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { textTheme, type AppTextStyle, type FontWeight } from '../theme/text_theme';
+import { textTheme, type AppTextStyle, type FontWeight } from '@/common_package/theme/text_theme';
 import { AppMarquee } from './app_marquee';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';

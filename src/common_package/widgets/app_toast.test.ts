@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppForegroundGate } from '../../core/lifecycle/app_foreground_gate';
-import { AppNavigator, NavigatorKey } from '../../core/routes/app_navigator';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppToast, ToastKind, type ToastContext, type ToastRequest } from './app_toast';
 
 const colors = { primary: '#111111', onPrimary: '#eeeeee', error: '#dd0000', onError: '#ffffff' };

@@ -1,6 +1,6 @@
-import { AppForegroundGate } from '../../core/lifecycle/app_foreground_gate';
-import type { NavigatorKey } from '../../core/routes/app_navigator';
-import { ErrorMessageFormatter } from '../helpers/error_message_formatter';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 
 export const ToastKind = {
   success: 'success',

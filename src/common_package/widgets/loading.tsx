@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { AppNavigator, AppRoute, NavigatorKey } from '../../core/routes/app_navigator';
+import type { AppNavigator, AppRoute, NavigatorKey } from '@/common_package/navigator/app_navigator';
 
 interface DialogSlot {
   readonly navigator: AppNavigator;

@@ -1,7 +1,7 @@
 import { CircularProgress, Dialog, DialogContent } from '@mui/material';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
-import { useThemeExtensions } from '../extensions/theme_extensions';
+import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 
 function isArabic(): boolean {
   const language = i18next.language ?? 'ar';

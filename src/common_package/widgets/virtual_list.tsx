@@ -94,7 +94,9 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     enabled: measuring,
   });
 
-  // The rows start below the header and the container's padding.
+  // The rows start below the header and the container's padding; the header can change
+  // height on any render, so this measures after each one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const rows = rowsRef.current;
     if (rows === null || scrollElement === null) return;

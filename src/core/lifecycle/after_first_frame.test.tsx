@@ -2,8 +2,8 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
-import { NavigatorKey } from '../routes/app_navigator';
+import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
+import { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { afterFirstFrame } from './after_first_frame';
 import { attachRootView, resetRootViewForTests, RootViewController } from './root_view_controller';
 
@@ -21,8 +21,7 @@ describe('start-up around the first frame', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(initNotifications).not.toHaveBeenCalled();
     frames.forEach((frame) => frame());
-    await new Promise((r) => setTimeout(r, 5));
-    expect(initNotifications).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(initNotifications).toHaveBeenCalledOnce());
   });
 
   it('starts the root services once under StrictMode', async () => {
@@ -49,8 +48,7 @@ describe('start-up around the first frame', () => {
         <Root />
       </StrictMode>,
     );
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await act(() => vi.waitFor(() => expect(start).toHaveBeenCalledOnce()));
     expect(ensureRealtime).toHaveBeenCalledOnce();
-    expect(start).toHaveBeenCalledOnce();
   });
 });

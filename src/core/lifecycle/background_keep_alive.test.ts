@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogHook, type AppLogOptions } from '../../common_package/helpers/app_log';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { FakeForegroundService } from '../../platform/background/fake_foreground_service';
-import { MemoryServiceData } from '../../platform/background/memory_service_data';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
+import { setAppLogHook, type AppLogOptions } from '@/common_package/helpers/app_log';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { FakeForegroundService } from '@/platform/background/fake_foreground_service';
+import { MemoryServiceData } from '@/platform/background/memory_service_data';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { BackgroundKeepAlive } from './background_keep_alive';
 
 let service: FakeForegroundService;

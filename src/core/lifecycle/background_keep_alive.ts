@@ -1,11 +1,11 @@
-import { appLog } from '../../common_package/helpers/app_log';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
+import { appLog } from '@/common_package/helpers/app_log';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import type {
   BackgroundServicePorts,
   ForegroundServiceNotificationContent,
   ForegroundServiceSettings,
   ForegroundServiceStart,
-} from '../../platform/background/foreground_service_port';
+} from '@/platform/background/foreground_service_port';
 import { ACTIVE_BOOKING_ID_KEY } from './background_keep_alive_task_handler';
 
 const LOG_NAME = 'BackgroundKeepAlive';

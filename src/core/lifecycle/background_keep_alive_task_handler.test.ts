@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocation } from '../../platform/location/fake_location';
-import type { LocationPermission } from '../../platform/location/location_port';
+import { FakeLocation } from '@/platform/location/fake_location';
+import type { LocationPermission } from '@/platform/location/location_port';
 import { BackgroundKeepAliveTaskHandler, readActiveBookingId } from './background_keep_alive_task_handler';
 
 describe('readActiveBookingId', () => {

@@ -1,5 +1,5 @@
-import type { ForegroundTaskHandler } from '../../platform/background/foreground_task_runner';
-import type { LocationFixSource } from '../../platform/location/location_port';
+import type { ForegroundTaskHandler } from '@/platform/background/foreground_task_runner';
+import type { LocationFixSource } from '@/platform/location/location_port';
 
 /** The service data entry that names the booking whose position is reported. */
 export const ACTIVE_BOOKING_ID_KEY = 'active_booking_id';

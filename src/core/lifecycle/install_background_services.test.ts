@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { FakeForegroundService } from '../../platform/background/fake_foreground_service';
-import { MemoryServiceData } from '../../platform/background/memory_service_data';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
-import { WorkerLocationTracker } from '../location/worker_location_tracker';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { FakeForegroundService } from '@/platform/background/fake_foreground_service';
+import { MemoryServiceData } from '@/platform/background/memory_service_data';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
 import { installBackgroundServices } from './install_background_services';
 import { rootServices } from './root_services';
 

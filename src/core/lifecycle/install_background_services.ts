@@ -1,5 +1,5 @@
-import type { BackgroundServicePorts } from '../../platform/background/foreground_service_port';
-import { WorkerLocationTracker } from '../location/worker_location_tracker';
+import type { BackgroundServicePorts } from '@/platform/background/foreground_service_port';
+import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
 import { BackgroundKeepAlive } from './background_keep_alive';
 import { installRootServices } from './root_services';
 

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from '../routes/app_navigator';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 
 /** The app-wide prompt coordinator as the root view drives it. */
 export interface WorkerPromptCoordinator {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
-import { NavigatorKey } from '../routes/app_navigator';
-import { AppForegroundGate } from './app_foreground_gate';
+import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
+import { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
 import { attachRootView, resetRootViewForTests, RootViewController } from './root_view_controller';
 
 function services() {
@@ -51,12 +51,10 @@ describe('RootViewController', () => {
     const detach1 = attachRootView(make);
     detach1();
     const detach2 = attachRootView(make);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(s.initializeKeepAlive).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(s.initializeKeepAlive).toHaveBeenCalledOnce());
     expect(s.ensureRealtime).toHaveBeenCalledOnce();
     expect(s.coordinator.stop).not.toHaveBeenCalled();
     detach2();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(s.coordinator.stop).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(s.coordinator.stop).toHaveBeenCalledOnce());
   });
 });

@@ -1,6 +1,6 @@
-import type { AppLifecyclePort } from '../../platform/lifecycle/app_lifecycle_port';
-import type { NavigatorKey } from '../routes/app_navigator';
-import { AppForegroundGate } from './app_foreground_gate';
+import type { AppLifecyclePort } from '@/platform/lifecycle/app_lifecycle_port';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
 import { rootServices, type RootServices, type WorkerPromptCoordinator } from './root_services';
 
 /**

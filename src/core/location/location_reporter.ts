@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
-import { registerSecret } from '../../common_package/helpers/secret_values';
-import { AppConfig } from '../config/app_config';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
+import { registerSecret } from '@/common_package/helpers/secret_values';
+import { AppConfig } from '@/common_package/config/app_config';
 
 /** A report that hangs is given up, so overlapping reports cannot pile up without end. */
 export const LOCATION_REPORT_TIMEOUT_MS = 15_000;

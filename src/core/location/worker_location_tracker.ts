@@ -1,4 +1,4 @@
-import { BackgroundKeepAlive } from '../lifecycle/background_keep_alive';
+import { BackgroundKeepAlive } from '@/core/lifecycle/background_keep_alive';
 
 /** What the tracker switches: the keep-alive service of the location report. */
 export interface LocationKeepAlive {

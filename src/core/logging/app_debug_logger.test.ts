@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLog } from '../../common_package/helpers/app_log';
-import { debugPrint, getDebugPrint, setDebugPrint } from '../../common_package/helpers/debug_print';
-import { clearSecrets, registerSecret } from '../../common_package/helpers/secret_values';
-import { reportToolkitError } from '../../common_package/helpers/toolkit_errors';
-import { MemoryLogFileSystem } from '../../platform/file_system/memory_log_file_system';
+import { appLog } from '@/common_package/helpers/app_log';
+import { debugPrint, getDebugPrint, setDebugPrint } from '@/common_package/helpers/debug_print';
+import { clearSecrets, registerSecret } from '@/common_package/helpers/secret_values';
+import { reportToolkitError } from '@/common_package/helpers/toolkit_errors';
+import { MemoryLogFileSystem } from '@/platform/file_system/memory_log_file_system';
 import { AppDebugLogger, formatLogLine, runIdFor } from './app_debug_logger';
 
 const START = new Date(2025, 2, 2, 9, 5, 3, 7);

@@ -1,8 +1,8 @@
-import { setAppLogHook, type AppLogOptions } from '../../common_package/helpers/app_log';
-import { debugPrint, getDebugPrint, setDebugPrint } from '../../common_package/helpers/debug_print';
-import { redactKnownSecrets } from '../../common_package/helpers/secret_values';
-import { getToolkitErrorHandler, setToolkitErrorHandler } from '../../common_package/helpers/toolkit_errors';
-import type { LogFileSystemPort } from '../../platform/file_system/log_file_system_port';
+import { setAppLogHook, type AppLogOptions } from '@/common_package/helpers/app_log';
+import { debugPrint, getDebugPrint, setDebugPrint } from '@/common_package/helpers/debug_print';
+import { redactKnownSecrets } from '@/common_package/helpers/secret_values';
+import { getToolkitErrorHandler, setToolkitErrorHandler } from '@/common_package/helpers/toolkit_errors';
+import type { LogFileSystemPort } from '@/platform/file_system/log_file_system_port';
 
 export type LogTag =
   'SESSION' | 'PRINT' | 'DEBUG' | 'TOOLKIT' | 'ASYNC' | 'UNCAUGHT' | 'LOG' | `LOG:${string}`;

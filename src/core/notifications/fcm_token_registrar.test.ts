@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../../common_package/helpers/app_log';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
-import { DioNetwork, type RequestMap } from '../../common_package/helpers/dio_network';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
-import { sl } from '../di/service_locator';
+import { setAppLogHook } from '@/common_package/helpers/app_log';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
+import { DioNetwork, type RequestMap } from '@/common_package/helpers/dio_network';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { sl } from '@/common_package/di/service_locator';
 import { FCM_TOKEN_PATH, FcmTokenRegistrar } from './fcm_token_registrar';
 
 const TOKEN = 'device-push-token-0123456789';

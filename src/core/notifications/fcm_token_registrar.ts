@@ -1,7 +1,7 @@
-import { appLog } from '../../common_package/helpers/app_log';
-import { DioNetwork } from '../../common_package/helpers/dio_network';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { sl } from '../di/service_locator';
+import { appLog } from '@/common_package/helpers/app_log';
+import { DioNetwork } from '@/common_package/helpers/dio_network';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { sl } from '@/common_package/di/service_locator';
 
 export const FCM_TOKEN_PATH = '/api/v1/cleaning/worker/account/notifications/token';
 

@@ -1,4 +1,4 @@
-import { installRootServices } from '../lifecycle/root_services';
+import { installRootServices } from '@/core/lifecycle/root_services';
 import { NotificationHelper, type NotificationHelperPorts } from './notification_helper';
 
 /**

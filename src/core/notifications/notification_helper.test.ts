@@ -1,16 +1,16 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../common_package/helpers/app_log';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
-import { DioNetwork, type RequestMap } from '../../common_package/helpers/dio_network';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle_port';
-import { FakeLocalNotifications } from '../../platform/notifications/fake_local_notifications';
-import type { LocalNotificationAction } from '../../platform/notifications/local_notifications_port';
-import { FakePushMessaging, pushMessage } from '../../platform/push/fake_push_messaging';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
-import { sl } from '../di/service_locator';
-import { AppNavigator, NavigatorKey } from '../routes/app_navigator';
+import { setAppLogHook } from '@/common_package/helpers/app_log';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
+import { DioNetwork, type RequestMap } from '@/common_package/helpers/dio_network';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import type { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle_port';
+import { FakeLocalNotifications } from '@/platform/notifications/fake_local_notifications';
+import type { LocalNotificationAction } from '@/platform/notifications/local_notifications_port';
+import { FakePushMessaging, pushMessage } from '@/platform/push/fake_push_messaging';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { sl } from '@/common_package/di/service_locator';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { FCM_TOKEN_PATH } from './fcm_token_registrar';
 import { BASIC_CHANNEL, NotificationHelper } from './notification_helper';
 
@@ -207,7 +207,7 @@ describe('push token', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(lines.some((l) => l.includes('Failed to register FCM token with backend'))).toBe(true);
     // the raw lines reach the debug log, which redacts every value known as a secret
-    const { redactKnownSecrets } = await import('../../common_package/helpers/secret_values');
+    const { redactKnownSecrets } = await import('@/common_package/helpers/secret_values');
     expect(lines.map(redactKnownSecrets).join('\n')).not.toContain(TOKEN);
     expect(lines.filter((l) => l.includes('stored'))).toEqual(['FCM token stored.']);
   });

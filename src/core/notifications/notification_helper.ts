@@ -1,22 +1,22 @@
-import { appLog } from '../../common_package/helpers/app_log';
-import { registerSecret } from '../../common_package/helpers/secret_values';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle_port';
+import { appLog } from '@/common_package/helpers/app_log';
+import { registerSecret } from '@/common_package/helpers/secret_values';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import type { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle_port';
 import {
   NOTIFICATION_LIFECYCLES,
   type LocalNotificationAction,
   type LocalNotificationChannel,
   type LocalNotificationsPort,
   type NotificationLifecycle,
-} from '../../platform/notifications/local_notifications_port';
-import { DisabledPushMessaging } from '../../platform/push/disabled_push_messaging';
+} from '@/platform/notifications/local_notifications_port';
+import { DisabledPushMessaging } from '@/platform/push/disabled_push_messaging';
 import type {
   PushMessage,
   PushMessagingPort,
   PushMessagingProvider,
-} from '../../platform/push/push_messaging_port';
-import { AppForegroundGate } from '../lifecycle/app_foreground_gate';
-import type { NavigatorKey } from '../routes/app_navigator';
+} from '@/platform/push/push_messaging_port';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { FcmTokenRegistrar } from './fcm_token_registrar';
 import { NotificationRouteResolver, type ResolvedRoute } from './notification_route_resolver';
 

@@ -1,4 +1,4 @@
-import { appLog } from '../../common_package/helpers/app_log';
+import { appLog } from '@/common_package/helpers/app_log';
 
 /** A route named by a notification, and its argument (undefined when it has none). */
 export interface ResolvedRoute {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
 import { CleaningBookingPusherService } from './cleaning_booking_pusher_service';
 import { FakePusherChannelsClient } from './fake_pusher_channels_client';
 import { PusherManager } from './pusher_manager';

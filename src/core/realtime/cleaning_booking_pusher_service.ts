@@ -1,5 +1,5 @@
-import { appLog } from '../../common_package/helpers/app_log';
-import { sl } from '../di/service_locator';
+import { appLog } from '@/common_package/helpers/app_log';
+import { sl } from '@/common_package/di/service_locator';
 import { CleaningRealtimeChannels } from './cleaning_realtime_channels';
 import { PusherManager } from './pusher_manager';
 import type { RealtimeChannelError } from './realtime_channel_error';

@@ -1,3 +1,6 @@
+import { ownValue } from '@/common_package/json/json_map';
+import { INTEGER_TEXT } from '@/common_package/json/json_scalars';
+import { pick } from '@/common_package/json/order_json_readers';
 import type { RealtimeEvent } from './realtime_event';
 
 /** The server's booking event names, in the order they are defined. */
@@ -128,8 +131,6 @@ const NESTED_MESSAGE_KEYS: readonly string[] = ['message', 'completionMessage', 
 /** A payload as listeners receive it: the event's data read as an object. */
 type RealtimePayload = RealtimeEvent['payload'];
 
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-
 /** A decoded JSON object; lists are not maps, and a `Map` is read separately. */
 function _isObjectMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
@@ -160,20 +161,6 @@ function _isEmpty(map: RealtimePayload): boolean {
   return Object.keys(map).length === 0;
 }
 
-/** The map's own value under the key; inherited members never count as payload keys. */
-function _get(map: RealtimePayload, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-/** The first value present (and not null) under the keys, in order. */
-function _pick(map: RealtimePayload, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = _get(map, key);
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
-
 /**
  * An id as the server may send it: a whole number or whole-number text (blanks around it
  * allowed). Ids end up in request paths and channel names, so anything that is not a safe
@@ -185,7 +172,7 @@ function _toId(value: unknown): number | null {
   }
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (!_INTEGER_TEXT.test(text)) return null;
+  if (!INTEGER_TEXT.test(text)) return null;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : null;
 }
@@ -206,8 +193,8 @@ function _trimmedText(value: unknown): string | null {
 }
 
 function _nestedBookingMap(payload: RealtimePayload): RealtimePayload {
-  const cleaningOrder = _asStringMap(_get(payload, 'cleaningOrder'));
-  return _isEmpty(cleaningOrder) ? _asStringMap(_get(payload, 'cleaning_order')) : cleaningOrder;
+  const cleaningOrder = _asStringMap(ownValue(payload, 'cleaningOrder'));
+  return _isEmpty(cleaningOrder) ? _asStringMap(ownValue(payload, 'cleaning_order')) : cleaningOrder;
 }
 
 /**
@@ -216,7 +203,7 @@ function _nestedBookingMap(payload: RealtimePayload): RealtimePayload {
  */
 function _extractIdFromMap(map: RealtimePayload): number | null {
   if (_isEmpty(map)) return null;
-  return _toId(_pick(map, NESTED_ID_KEYS));
+  return _toId(pick(map, NESTED_ID_KEYS));
 }
 
 /** The one place that knows every spelling of the server's realtime event names. */
@@ -256,7 +243,7 @@ export const CleaningRealtimeContract = {
    */
   unwrapPayload(payload: unknown): RealtimePayload {
     const map = _asStringMap(payload);
-    const data = _asStringMap(_get(map, 'data'));
+    const data = _asStringMap(ownValue(map, 'data'));
     if (_isEmpty(data)) return map;
     return { ...data, ...map };
   },
@@ -265,36 +252,36 @@ export const CleaningRealtimeContract = {
   extractBookingId(payload: unknown): number | null {
     const map = CleaningRealtimeContract.unwrapPayload(payload);
     const candidates: RealtimePayload[] = [
-      _asStringMap(_get(map, 'tracking')),
-      _asStringMap(_get(map, 'team')),
+      _asStringMap(ownValue(map, 'tracking')),
+      _asStringMap(ownValue(map, 'team')),
       _nestedBookingMap(map),
-      _asStringMap(_get(map, 'order')),
-      _asStringMap(_get(map, 'booking')),
+      _asStringMap(ownValue(map, 'order')),
+      _asStringMap(ownValue(map, 'booking')),
       map,
     ];
     for (const candidate of candidates) {
       const id = _extractIdFromMap(candidate);
       if (id !== null) return id;
     }
-    return _toId(_pick(map, FLAT_BOOKING_ID_KEYS));
+    return _toId(pick(map, FLAT_BOOKING_ID_KEYS));
   },
 
   /** The time warning the event is about, or null. */
   extractWarningId(payload: unknown): number | null {
-    return _toId(_pick(CleaningRealtimeContract.unwrapPayload(payload), WARNING_ID_KEYS));
+    return _toId(pick(CleaningRealtimeContract.unwrapPayload(payload), WARNING_ID_KEYS));
   },
 
   /** The booking's tracking status, trimmed and in lower case, or null. */
   extractTrackingStatus(payload: unknown): string | null {
     const map = CleaningRealtimeContract.unwrapPayload(payload);
     const sources: RealtimePayload[] = [
-      _asStringMap(_get(map, 'tracking')),
-      _asStringMap(_get(map, 'booking')),
+      _asStringMap(ownValue(map, 'tracking')),
+      _asStringMap(ownValue(map, 'booking')),
       _nestedBookingMap(map),
       map,
     ];
     for (const source of sources) {
-      const status = _get(source, 'status');
+      const status = ownValue(source, 'status');
       if (status !== null && status !== undefined) return _trimmedText(status)?.toLowerCase() ?? null;
     }
     return null;
@@ -302,14 +289,14 @@ export const CleaningRealtimeContract = {
 
   /** The customer's decision, trimmed and in lower case, or null. */
   extractDecision(payload: unknown): string | null {
-    const value = _pick(CleaningRealtimeContract.unwrapPayload(payload), DECISION_KEYS);
+    const value = pick(CleaningRealtimeContract.unwrapPayload(payload), DECISION_KEYS);
     return _trimmedText(value)?.toLowerCase() ?? null;
   },
 
   /** The message the customer gave with a decision, trimmed (case kept), or null. */
   extractDecisionMessage(payload: unknown): string | null {
     const map = CleaningRealtimeContract.unwrapPayload(payload);
-    const value = _pick(map, TOP_LEVEL_MESSAGE_KEYS) ?? _pick(_nestedBookingMap(map), NESTED_MESSAGE_KEYS);
+    const value = pick(map, TOP_LEVEL_MESSAGE_KEYS) ?? pick(_nestedBookingMap(map), NESTED_MESSAGE_KEYS);
     return _trimmedText(value);
   },
 

@@ -3,9 +3,9 @@ import { attachPusherSocket, type PusherSocket } from '../../../platform-sim/rea
 import { registerRealtimeRoutes } from '../../../platform-sim/routes/realtime_routes';
 import { startSimServer, type SimServer } from '../../../platform-sim/sim_server';
 import { DEMO_TOKEN } from '../../../platform-sim/sim_state';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { PusherJsChannelsClient } from './pusher_js_channels_client';
 import { PusherManager } from './pusher_manager';
 import type { RealtimeEvent } from './realtime_event';

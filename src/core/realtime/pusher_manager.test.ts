@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConsoleLogger } from '../../common_package/helpers/console_logger';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
+import { ConsoleLogger } from '@/common_package/helpers/console_logger';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { FakePusherChannelsClient } from './fake_pusher_channels_client';
 import { PusherManager } from './pusher_manager';
 import type { RealtimeChannelError } from './realtime_channel_error';

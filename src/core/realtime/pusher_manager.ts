@@ -1,12 +1,12 @@
 import axios, { isAxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
-import { appLog } from '../../common_package/helpers/app_log';
-import { installInterceptors } from '../../common_package/helpers/http_interceptor';
-import { LoggerInterceptor } from '../../common_package/helpers/logger_interceptor';
-import { PusherServiceLogger } from '../../common_package/helpers/pusher_service_logger';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { AppConfig } from '../config/app_config';
-import type { RealtimeSettings } from '../config/app_config';
+import { appLog } from '@/common_package/helpers/app_log';
+import { installInterceptors } from '@/common_package/helpers/http_interceptor';
+import { LoggerInterceptor } from '@/common_package/helpers/logger_interceptor';
+import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppConfig } from '@/common_package/config/app_config';
+import type { RealtimeSettings } from '@/common_package/config/app_config';
 import { CleaningRealtimeContract } from './cleaning_realtime_contract';
 import type {
   PusherChannelAuthorization,

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogContent } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { AppText } from '../../common_package/widgets/app_text';
-import type { AppNavigator, AppRoute } from '../routes/app_navigator';
+import { AppText } from '@/common_package/widgets/app_text';
+import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navigator';
 import type { WorkerDecisionAlertOutcome } from './worker_decision_alert_data';
 
 const OK = 'حسناً';

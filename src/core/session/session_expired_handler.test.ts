@@ -1,15 +1,15 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDebugPrint, setDebugPrint } from '../../common_package/helpers/debug_print';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { UnauthorizedHandlerRegistry } from '../../common_package/helpers/unauthorized_handler_registry';
-import { AppToast, type ToastContext, type ToastRequest } from '../../common_package/widgets/app_toast';
-import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
-import { sl } from '../di/service_locator';
-import { AppForegroundGate } from '../lifecycle/app_foreground_gate';
-import { WorkerLocationTracker } from '../location/worker_location_tracker';
-import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
-import { AppNavigator, NavigatorKey, type RouteSettings } from '../routes/app_navigator';
+import { getDebugPrint, setDebugPrint } from '@/common_package/helpers/debug_print';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { UnauthorizedHandlerRegistry } from '@/common_package/helpers/unauthorized_handler_registry';
+import { AppToast, type ToastContext, type ToastRequest } from '@/common_package/widgets/app_toast';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { sl } from '@/common_package/di/service_locator';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
+import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { AppNavigator, NavigatorKey, type RouteSettings } from '@/common_package/navigator/app_navigator';
 import { installSessionExpiry } from './install_session_expiry';
 import { SessionExpiredHandler } from './session_expired_handler';
 

@@ -1,11 +1,11 @@
-import { debugPrint } from '../../common_package/helpers/debug_print';
-import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
-import { tr } from '../../common_package/helpers/translate';
-import { AppToast } from '../../common_package/widgets/app_toast';
-import { sl } from '../di/service_locator';
-import { WorkerLocationTracker } from '../location/worker_location_tracker';
-import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
-import type { NavigatorKey } from '../routes/app_navigator';
+import { debugPrint } from '@/common_package/helpers/debug_print';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { tr } from '@/common_package/helpers/translate';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { sl } from '@/common_package/di/service_locator';
+import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
+import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 
 /** How long error toasts stay held back after a run has ended. */
 export const ERROR_TOAST_RESUME_DELAY_MS = 1500;

@@ -3,9 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../common_package/theme/app_theme';
-import { AppNavigator } from '../routes/app_navigator';
-import { NavigatorView } from '../routes/navigator_view';
+import { buildAppTheme } from '@/common_package/theme/app_theme';
+import { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { AppPickers, pickerTheme } from './app_pickers';
 import type { ViewContext } from './view_context';
 

@@ -4,7 +4,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import i18next from 'i18next';
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import type { AppRoute } from '../routes/app_navigator';
+import type { AppRoute } from '@/common_package/navigator/app_navigator';
 import { AppPickerValues } from './app_picker_values';
 import type { ViewContext } from './view_context';
 

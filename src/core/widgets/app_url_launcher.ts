@@ -1,7 +1,7 @@
-import { BrowserUrlLauncher } from '../../platform/url_launcher/browser_url_launcher';
-import { UrlLaunchPolicy } from '../../platform/url_launcher/url_launch_policy';
-import type { UrlLauncherPort } from '../../platform/url_launcher/url_launcher_port';
-import { AppConfig } from '../config/app_config';
+import { BrowserUrlLauncher } from '@/platform/url_launcher/browser_url_launcher';
+import { UrlLaunchPolicy } from '@/platform/url_launcher/url_launch_policy';
+import type { UrlLauncherPort } from '@/platform/url_launcher/url_launcher_port';
+import { AppConfig } from '@/common_package/config/app_config';
 
 let instance: UrlLauncherPort | null = null;
 

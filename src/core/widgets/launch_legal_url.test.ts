@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppToast, type ToastContext, type ToastRequest } from '../../common_package/widgets/app_toast';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
-import { UrlLaunchPolicy } from '../../platform/url_launcher/url_launch_policy';
-import type { UrlLauncherPort } from '../../platform/url_launcher/url_launcher_port';
-import { AppConfig } from '../config/app_config';
-import { AppNavigator, NavigatorKey } from '../routes/app_navigator';
+import { AppToast, type ToastContext, type ToastRequest } from '@/common_package/widgets/app_toast';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
+import { UrlLaunchPolicy } from '@/platform/url_launcher/url_launch_policy';
+import type { UrlLauncherPort } from '@/platform/url_launcher/url_launcher_port';
+import { AppConfig } from '@/common_package/config/app_config';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppUrlLauncher } from './app_url_launcher';
 import {
   launchLegalUrl,

@@ -1,5 +1,5 @@
-import { AppToast, ToastKind } from '../../common_package/widgets/app_toast';
-import { AppConfig } from '../config/app_config';
+import { AppToast, ToastKind } from '@/common_package/widgets/app_toast';
+import { AppConfig } from '@/common_package/config/app_config';
 import { AppUrlLauncher } from './app_url_launcher';
 import type { ViewContext } from './view_context';
 

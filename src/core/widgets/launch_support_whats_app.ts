@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/common_package/config/app_config';
 import { launchExternal, showLaunchFailure } from './launch_legal_url';
 import type { ViewContext } from './view_context';
 

@@ -1,7 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { AppImage } from '../../common_package/widgets/app_image';
-import { Source } from '../../common_package/widgets/source';
+import { AppImage } from '@/common_package/widgets/app_image';
+import { Source } from '@/common_package/widgets/source';
 import { useAppFormField } from './app_form';
 import { IntlPhoneRules, type IntlPhoneNumber } from './intl_phone_rules';
 import { PhoneCountryTable, type PhoneCountry } from './phone_country_table';

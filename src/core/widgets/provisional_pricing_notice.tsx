@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppText } from '../../common_package/widgets/app_text';
+import { AppText } from '@/common_package/widgets/app_text';
 
 export const PROVISIONAL_PRICING_TEXT =
   'السعر المعروض تقديري وغير نهائي، وسيتم تأكيد السعر النهائي بعد قبول مقدم الخدمة للطلب.';

@@ -2,8 +2,8 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import { AppNavigator } from '../routes/app_navigator';
-import { NavigatorView } from '../routes/navigator_view';
+import { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { useViewContext, type ViewContext } from './view_context';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { AppNavigator } from '../routes/app_navigator';
-import { useNavigator } from '../routes/navigator_view';
+import type { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { useNavigator } from '@/common_package/navigator/navigator_view';
 
 /** What a shared action needs from the view that starts it. */
 export interface ViewContext {

@@ -1,4 +1,4 @@
-import { LocationError, isValidCoordinate, type LocationPort } from '../location/location_port';
+import { LocationError, isValidCoordinate, type LocationPort } from '@/platform/location/location_port';
 import type { LocationCallMessage, LocationResultMessage } from './location_worker_protocol';
 
 /** How long the page tries for one fix of a background report. */

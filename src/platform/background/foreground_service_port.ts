@@ -1,4 +1,4 @@
-import type { ServiceDataPort } from '../storage/preference_storage_port';
+import type { ServiceDataPort } from '@/platform/storage/preference_storage_port';
 
 /** The quiet channel's look: nothing about it may disturb the worker. */
 export interface ForegroundServiceChannel {

@@ -3,7 +3,7 @@ import {
   isValidCoordinate,
   type LocationErrorCode,
   type LocationPermission,
-} from '../location/location_port';
+} from '@/platform/location/location_port';
 
 /**
  * The messages between the page and the location report worker. A worker has no

@@ -1,4 +1,4 @@
-import type { ServiceDataPort } from '../storage/preference_storage_port';
+import type { ServiceDataPort } from '@/platform/storage/preference_storage_port';
 
 /** Service data for tests; `failNext` makes the next write or removal reject. */
 export class MemoryServiceData implements ServiceDataPort {

@@ -1,6 +1,6 @@
-import type { LocationPort } from '../location/location_port';
-import type { ForegroundNotificationPort } from '../notifications/service_worker_foreground_notification';
-import type { ServiceDataPort } from '../storage/preference_storage_port';
+import type { LocationPort } from '@/platform/location/location_port';
+import type { ForegroundNotificationPort } from '@/platform/notifications/service_worker_foreground_notification';
+import type { ServiceDataPort } from '@/platform/storage/preference_storage_port';
 import { answerLocationCall, BACKGROUND_FIX_TIMEOUT_MS } from './answer_location_call';
 import type {
   ForegroundServiceNotificationContent,

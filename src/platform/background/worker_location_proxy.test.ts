@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocation } from '../location/fake_location';
-import { LocationError } from '../location/location_port';
+import { FakeLocation } from '@/platform/location/fake_location';
+import { LocationError } from '@/platform/location/location_port';
 import { answerLocationCall } from './answer_location_call';
 import type { LocationResultMessage, WorkerToPageMessage } from './location_worker_protocol';
 import { WorkerLocationProxy } from './worker_location_proxy';

@@ -1,5 +1,5 @@
-import type { LocationFixSource, LocationPermission } from '../location/location_port';
-import { LocationError } from '../location/location_port';
+import type { LocationFixSource, LocationPermission } from '@/platform/location/location_port';
+import { LocationError } from '@/platform/location/location_port';
 import type {
   LocationCallMethod,
   LocationCallValue,

@@ -1,6 +1,6 @@
-import { browserPushMessaging } from '../push/browser_push_messaging';
-import type { FirebaseSdkLoader, FirebaseWebPushSettings } from '../push/firebase_messaging_sdk';
-import type { PushMessagingProvider } from '../push/push_messaging_port';
+import { browserPushMessaging } from '@/platform/push/browser_push_messaging';
+import type { FirebaseSdkLoader, FirebaseWebPushSettings } from '@/platform/push/firebase_messaging_sdk';
+import type { PushMessagingProvider } from '@/platform/push/push_messaging_port';
 import { AppServiceWorker } from './app_service_worker';
 import type { LocalNotificationsPort } from './local_notifications_port';
 import { NotificationClickChannel } from './notification_click_channel';

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { BACKGROUND_KEEP_ALIVE_SETTINGS } from '../../core/lifecycle/background_keep_alive';
+import type { ForegroundServiceSettings } from '@/platform/background/foreground_service_port';
 import { ServiceWorkerForegroundNotification } from './service_worker_foreground_notification';
 
-const channel = BACKGROUND_KEEP_ALIVE_SETTINGS.channel;
+// The quiet channel of the location reports, as the app configures it.
+const channel: ForegroundServiceSettings['channel'] = {
+  id: 'owner_background_updates_quiet',
+  name: 'تحديث الموقع',
+  description: 'إشعار هادئ أثناء مشاركة الموقع مع العميل.',
+  importance: 'low',
+  priority: 'low',
+  enableVibration: false,
+  playSound: false,
+  showWhen: false,
+  showBadge: false,
+  onlyAlertOnce: true,
+  visibility: 'private',
+};
 const content = { title: 'تتبع الرحلة نشط', text: 'مشاركة الموقع أثناء التوجه للعميل' };
 
 function registration() {

@@ -2,7 +2,7 @@ import type {
   ForegroundServiceChannel,
   ForegroundServiceNotificationContent,
   NotificationPermissionState,
-} from '../background/foreground_service_port';
+} from '@/platform/background/foreground_service_port';
 
 /** The foreground service's persistent notification on the quiet channel. */
 export interface ForegroundNotificationPort {

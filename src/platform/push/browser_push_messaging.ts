@@ -1,5 +1,5 @@
-import type { AppServiceWorker } from '../notifications/app_service_worker';
-import type { NotificationClickChannel } from '../notifications/notification_click_channel';
+import type { AppServiceWorker } from '@/platform/notifications/app_service_worker';
+import type { NotificationClickChannel } from '@/platform/notifications/notification_click_channel';
 import { DisabledPushMessaging } from './disabled_push_messaging';
 import type { FirebaseSdkLoader, FirebaseWebPushSettings } from './firebase_messaging_sdk';
 import type { PushMessagingProvider } from './push_messaging_port';

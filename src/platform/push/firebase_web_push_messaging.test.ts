@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type {
   NotificationClick,
   NotificationClickListener,
-} from '../notifications/notification_click_channel';
+} from '@/platform/notifications/notification_click_channel';
 import type {
   FirebaseMessagePayload,
   FirebaseMessagingSdk,

@@ -1,8 +1,8 @@
-import type { AppServiceWorker } from '../notifications/app_service_worker';
+import type { AppServiceWorker } from '@/platform/notifications/app_service_worker';
 import type {
   NotificationClick,
   NotificationClickChannel,
-} from '../notifications/notification_click_channel';
+} from '@/platform/notifications/notification_click_channel';
 import type {
   FirebaseMessagePayload,
   FirebaseMessagingClient,

@@ -128,6 +128,11 @@ export class IdbServiceData implements ServiceDataPort {
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
   }
 
+  /** The stored value as it is, for a reader that checks it itself. */
+  async readRaw(key: string): Promise<unknown> {
+    return get<unknown>(key, this.store);
+  }
+
   async setInt(key: string, value: number): Promise<void> {
     await set(key, value, this.store);
   }

@@ -1,4 +1,4 @@
-import { browserImageCachePorts } from '../../../platform/image_cache/browser_image_cache_ports';
+import { browserImageCachePorts } from '@/platform/image_cache/browser_image_cache_ports';
 import { NetworkImageCache, type NetworkImageLoader } from './network_image_cache';
 
 let instance: NetworkImageLoader | null = null;

@@ -1,8 +1,8 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageHttpError, type FetchedImage } from '../../../platform/image_cache/image_fetcher_port';
-import { MemoryImageBlobStore } from '../../../platform/image_cache/memory_image_blob_store';
-import { MemoryImageIndexStore } from '../../../platform/image_cache/memory_image_index_store';
+import { ImageHttpError, type FetchedImage } from '@/platform/image_cache/image_fetcher_port';
+import { MemoryImageBlobStore } from '@/platform/image_cache/memory_image_blob_store';
+import { MemoryImageIndexStore } from '@/platform/image_cache/memory_image_index_store';
 import { ImageCacheIndex } from './image_cache_index';
 import {
   ImageContentError,

@@ -1,8 +1,8 @@
 import type { SqlJsStatic } from 'sql.js';
-import type { ImageBlobStorePort } from '../../../platform/image_cache/image_blob_store_port';
-import type { ImageFetcherPort } from '../../../platform/image_cache/image_fetcher_port';
-import type { ImageIndexStorePort } from '../../../platform/image_cache/image_index_store_port';
-import { appLog } from '../../helpers/app_log';
+import type { ImageBlobStorePort } from '@/platform/image_cache/image_blob_store_port';
+import type { ImageFetcherPort } from '@/platform/image_cache/image_fetcher_port';
+import type { ImageIndexStorePort } from '@/platform/image_cache/image_index_store_port';
+import { appLog } from '@/common_package/helpers/app_log';
 import { ImageCacheIndex, type EvictionBounds } from './image_cache_index';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,4 +1,6 @@
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/common_package/json/json_map';
+import { isJsonMap } from '@/common_package/json/json_map';
+import { asString } from '@/common_package/json/as_json_readers';
 
 /** The signed-in account as the login answer describes it. */
 export class LoginUsecaseModelUser {
@@ -35,8 +37,8 @@ export class LoginUsecaseModelUser {
         camelWorkerId === undefined || camelWorkerId === null
           ? _readId(json['worker_id'], 'worker_id')
           : _readId(camelWorkerId, 'workerId'),
-      moduleType: _asString(json['moduleType']),
-      emailVerifiedAt: _asString(json['emailVerifiedAt']),
+      moduleType: asString(json['moduleType']),
+      emailVerifiedAt: asString(json['emailVerifiedAt']),
     });
   }
 
@@ -64,8 +66,8 @@ export class LoginUsecaseModel {
   static fromJson(json: JsonMap): LoginUsecaseModel {
     const user = json['user'];
     return new LoginUsecaseModel({
-      user: _isMap(user) ? LoginUsecaseModelUser.fromJson(user) : null,
-      token: _asString(json['token']),
+      user: isJsonMap(user) ? LoginUsecaseModelUser.fromJson(user) : null,
+      token: asString(json['token']),
     });
   }
 
@@ -77,22 +79,8 @@ export class LoginUsecaseModel {
 /** Reads the body of a 2xx answer, given decoded or as JSON text; it must be an object. */
 export function loginUsecaseModelFromJson(body: unknown): LoginUsecaseModel {
   const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-  if (!_isMap(decoded)) throw new TypeError('The login answer is not a JSON object');
+  if (!isJsonMap(decoded)) throw new TypeError('The login answer is not a JSON object');
   return LoginUsecaseModel.fromJson(decoded);
-}
-
-// ---- readers of this file ----
-
-function _isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text unchanged (empty kept, never trimmed); a number or a boolean as its text; else null. */
-function _asString(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'boolean') return String(value);
-  return null;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import type { DioNetwork } from '../../../../common_package/helpers/dio_network';
-import { ServerFailure, UnauthenticatedFailure } from '../../../../common_package/helpers/failure';
-import { LoginUsecaseParams } from '../../domain/usecases/login_usecase_use_case';
-import { AuthRepoImpl } from '../repository/auth_repo_impl';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { ServerFailure, UnauthenticatedFailure } from '@/common_package/helpers/failure';
+import { LoginUsecaseParams } from '@/features/auth/domain/usecases/login_usecase_use_case';
+import { AuthRepoImpl } from '@/features/auth/data/repository/auth_repo_impl';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
 
 interface Call {

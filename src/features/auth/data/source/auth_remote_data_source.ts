@@ -1,8 +1,8 @@
-import type { DioNetwork } from '../../../../common_package/helpers/dio_network';
-import { HandlingApiManager } from '../../../../common_package/helpers/handling_api_manager';
-import type { LoginUsecaseParams } from '../../domain/usecases/login_usecase_use_case';
-import type { LoginUsecaseModel } from '../models/login_usecase_model';
-import { loginUsecaseModelFromJson } from '../models/login_usecase_model';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { HandlingApiManager } from '@/common_package/helpers/handling_api_manager';
+import type { LoginUsecaseParams } from '@/features/auth/domain/usecases/login_usecase_use_case';
+import type { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
+import { loginUsecaseModelFromJson } from '@/features/auth/data/models/login_usecase_model';
 
 export const LOGIN_PATH = '/api/login';
 

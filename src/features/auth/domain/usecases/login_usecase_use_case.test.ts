@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { LoginUsecaseParams } from './login_usecase_use_case';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import type { LoginUsecaseModel } from '../../data/models/login_usecase_model';
-import type { AuthRepo } from '../repository/auth_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import type { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
+import type { AuthRepo } from '@/features/auth/domain/repository/auth_repo';
 
 /** The module this app signs in to. */
 export const LOGIN_MODULE = 'cleaning_worker';

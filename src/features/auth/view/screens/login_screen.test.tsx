@@ -2,17 +2,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { failure, success, type FailureOr } from '../../../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { Loading } from '../../../../common_package/widgets/loading';
-import { AppNavigator, type AppRoute, type RouteSettings } from '../../../../core/routes/app_navigator';
-import { NavigatorView } from '../../../../core/routes/navigator_view';
-import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
-import { LoginUsecaseModel } from '../../data/models/login_usecase_model';
-import type { LoginUsecaseParams, LoginUsecaseUseCase } from '../../domain/usecases/login_usecase_use_case';
-import { AuthBloc } from '../manager/bloc/auth_bloc';
-import { PASSWORD_REQUIRED_MESSAGE } from '../widgets/login_password_field';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success, type FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { Loading } from '@/common_package/widgets/loading';
+import { AppNavigator, type AppRoute, type RouteSettings } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
+import type {
+  LoginUsecaseParams,
+  LoginUsecaseUseCase,
+} from '@/features/auth/domain/usecases/login_usecase_use_case';
+import { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
+import { PASSWORD_REQUIRED_MESSAGE } from '@/features/auth/view/widgets/login_password_field';
 import { LoginScreen } from './login_screen';
 
 let sent: LoginUsecaseParams[];

@@ -1,6 +1,6 @@
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import { useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { useAppFormField } from '../../../../core/widgets/app_form';
+import { useAppFormField } from '@/core/widgets/app_form';
 import { LoginIcon } from './login_icon';
 
 export const PASSWORD_HINT = 'أدخل كلمة المرور';

@@ -14,7 +14,7 @@ import { ScreenUtil } from '@/common_package/extensions/screen_util';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { AppText } from '@/common_package/widgets/app_text';
 import { VirtualList } from '@/common_package/widgets/virtual_list';
-import { sl } from '@/core/di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import type { CalenderNotifier } from '../helpers/calender_notifier';

@@ -4,7 +4,7 @@ import { PaginationStateModel } from '@/common_package/helpers/pagination_state_
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
 import { FetchOrdersUsecaseEvent } from '@/features/orders/view/manager/bloc/orders_event';
-import { FakeOrdersBloc } from '@/features/orders/view/widgets/fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { CALENDER_DAY_STATUSES, CalenderScreenController } from './calender_screen_controller';
 
 class CalendarOrdersBloc extends FakeOrdersBloc {

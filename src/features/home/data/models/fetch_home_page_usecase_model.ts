@@ -1,13 +1,15 @@
-import { FetchDepositAccountUsecaseModel } from '../../../profile/data/models/fetch_deposit_account_usecase_model';
-import { WorkerDispatchEligibilityModel } from '../../../profile/data/models/worker_dispatch_eligibility_model';
+import { FetchDepositAccountUsecaseModel } from '@/features/profile/data/models/fetch_deposit_account_usecase_model';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
+import type { JsonMap } from '@/common_package/json/json_map';
+import { isJsonMap } from '@/common_package/json/json_map';
+import { objectCopyList, objectCopyOrNull, objectOrNull } from '@/common_package/json/json_object_readers';
+import { asBool, asInt, asNumExactWhole, asString } from '@/common_package/json/as_json_readers';
 
 /**
  * The home page summary: booking counters, earnings, the worker's eligibility for new orders and
  * two chart series. The reply is one flat JSON object read by camelCase keys only; inside it
  * nothing fails, a value that cannot be read leaves its field null.
  */
-
-type JsonMap = Record<string, unknown>;
 
 /** Said when an explicit flag stops new orders but no eligibility object explains why. */
 const GENERIC_ELIGIBILITY_MESSAGE_AR = 'لا يمكن لحسابك استقبال الطلبات الجديدة حالياً.';
@@ -43,12 +45,12 @@ export class AmountSummary implements AmountSummaryFields {
 
   static fromJson(json: JsonMap): AmountSummary {
     return new AmountSummary({
-      period: _readText(json['period']),
-      currency: _readText(json['currency']),
-      workerAmount: _readNumber(json['workerAmount']),
-      adminAmount: _readNumber(json['adminAmount']),
-      grossInvoicesAmount: _readNumber(json['grossInvoicesAmount']),
-      depositAccountBalance: _readNumber(json['depositAccountBalance']),
+      period: asString(json['period']),
+      currency: asString(json['currency']),
+      workerAmount: asNumExactWhole(json['workerAmount']),
+      adminAmount: asNumExactWhole(json['adminAmount']),
+      grossInvoicesAmount: asNumExactWhole(json['grossInvoicesAmount']),
+      depositAccountBalance: asNumExactWhole(json['depositAccountBalance']),
     });
   }
 
@@ -87,10 +89,10 @@ export class BookingsWeeklyChartItem implements BookingsWeeklyChartItemFields {
 
   static fromJson(json: JsonMap): BookingsWeeklyChartItem {
     return new BookingsWeeklyChartItem({
-      date: _readText(json['date']),
-      dayKey: _readText(json['dayKey']),
-      dayLabelAr: _readText(json['dayLabelAr']),
-      bookingsCount: _readInteger(json['bookingsCount']),
+      date: asString(json['date']),
+      dayKey: asString(json['dayKey']),
+      dayLabelAr: asString(json['dayLabelAr']),
+      bookingsCount: asInt(json['bookingsCount']),
     });
   }
 
@@ -133,12 +135,12 @@ export class InvoicesFourWeeksChartItem implements InvoicesFourWeeksChartItemFie
 
   static fromJson(json: JsonMap): InvoicesFourWeeksChartItem {
     return new InvoicesFourWeeksChartItem({
-      weekNumber: _readInteger(json['weekNumber']),
-      label: _readText(json['label']),
-      from: _readText(json['from']),
-      to: _readText(json['to']),
-      invoiceAmount: _readNumber(json['invoiceAmount']),
-      invoiceAmountThousands: _readNumber(json['invoiceAmountThousands']),
+      weekNumber: asInt(json['weekNumber']),
+      label: asString(json['label']),
+      from: asString(json['from']),
+      to: asString(json['to']),
+      invoiceAmount: asNumExactWhole(json['invoiceAmount']),
+      invoiceAmountThousands: asNumExactWhole(json['invoiceAmountThousands']),
     });
   }
 
@@ -235,25 +237,25 @@ export class FetchHomePageUsecaseModel implements FetchHomePageUsecaseModelField
   }
 
   static fromJson(json: JsonMap): FetchHomePageUsecaseModel {
-    const depositSummary = _readObject(json['depositSummary']);
-    const dispatchEligibility = _readObject(json['dispatchEligibility']);
-    const commissionCapacityEligibility = _readObject(json['commissionCapacityEligibility']);
-    const amountSummary = _readSummaryObject(json['amountSummary']);
+    const depositSummary = objectOrNull(json['depositSummary']);
+    const dispatchEligibility = objectOrNull(json['dispatchEligibility']);
+    const commissionCapacityEligibility = objectOrNull(json['commissionCapacityEligibility']);
+    const amountSummary = objectCopyOrNull(json['amountSummary']);
     return new FetchHomePageUsecaseModel({
-      date: _readText(json['date']),
-      totalBookings: _readInteger(json['totalBookings']),
-      todayCount: _readInteger(json['todayCount']),
-      completedCount: _readInteger(json['completedCount']),
-      pendingCount: _readInteger(json['pendingCount']),
-      confirmedCount: _readInteger(json['confirmedCount']),
-      inProgressCount: _readInteger(json['inProgressCount']),
-      cancelledCount: _readInteger(json['cancelledCount']),
-      totalEarnings: _readDecimal(json['totalEarnings']),
-      todayEarnings: _readDecimal(json['todayEarnings']),
-      earningsChangePercent: _readDecimal(json['earningsChangePercent']),
-      newOrdersCount: _readInteger(json['newOrdersCount']),
-      pendingExtensionRequestsCount: _readInteger(json['pendingExtensionRequestsCount']),
-      isEligibleForNewRequests: _readFlag(json['isEligibleForNewRequests']),
+      date: asString(json['date']),
+      totalBookings: asInt(json['totalBookings']),
+      todayCount: asInt(json['todayCount']),
+      completedCount: asInt(json['completedCount']),
+      pendingCount: asInt(json['pendingCount']),
+      confirmedCount: asInt(json['confirmedCount']),
+      inProgressCount: asInt(json['inProgressCount']),
+      cancelledCount: asInt(json['cancelledCount']),
+      totalEarnings: asNumExactWhole(json['totalEarnings']),
+      todayEarnings: asNumExactWhole(json['todayEarnings']),
+      earningsChangePercent: asNumExactWhole(json['earningsChangePercent']),
+      newOrdersCount: asInt(json['newOrdersCount']),
+      pendingExtensionRequestsCount: asInt(json['pendingExtensionRequestsCount']),
+      isEligibleForNewRequests: asBool(json['isEligibleForNewRequests']),
       depositSummary:
         depositSummary === null ? null : FetchDepositAccountUsecaseModel.fromJson(depositSummary),
       dispatchEligibility:
@@ -263,8 +265,8 @@ export class FetchHomePageUsecaseModel implements FetchHomePageUsecaseModelField
           ? null
           : WorkerDispatchEligibilityModel.fromJson(commissionCapacityEligibility),
       amountSummary: amountSummary === null ? null : AmountSummary.fromJson(amountSummary),
-      bookingsWeeklyChart: _readChartList(json['bookingsWeeklyChart'], BookingsWeeklyChartItem.fromJson),
-      invoicesFourWeeksChart: _readChartList(
+      bookingsWeeklyChart: objectCopyList(json['bookingsWeeklyChart'], BookingsWeeklyChartItem.fromJson),
+      invoicesFourWeeksChart: objectCopyList(
         json['invoicesFourWeeksChart'],
         InvoicesFourWeeksChartItem.fromJson,
       ),
@@ -325,97 +327,6 @@ export class FetchHomePageUsecaseModel implements FetchHomePageUsecaseModelField
  * be a JSON object; any other body is a malformed answer and throws.
  */
 export function fetchHomePageUsecaseModelFromJson(body: unknown): FetchHomePageUsecaseModel {
-  if (!_isJsonObject(body)) throw new TypeError('home page answer: expected a JSON object');
+  if (!isJsonMap(body)) throw new TypeError('home page answer: expected a JSON object');
   return FetchHomePageUsecaseModel.fromJson(body);
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function _isJsonObject(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** Untrimmed text, an empty one kept; a number or a boolean as its text. */
-function _readText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** Integer-looking text beyond the safe range cannot be held exactly, so it reads as absent. */
-function _numberFromText(value: string): number | null {
-  const text = value.trim();
-  if (_INTEGER_TEXT.test(text)) {
-    const whole = Number(text) + 0;
-    return Number.isSafeInteger(whole) ? whole : null;
-  }
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-function _truncated(value: number): number | null {
-  if (!Number.isFinite(value)) return null;
-  const whole = Math.trunc(value) + 0;
-  return Number.isSafeInteger(whole) ? whole : null;
-}
-
-/** An integer as is; a real, or a text holding one, truncated toward zero. */
-function _readInteger(value: unknown): number | null {
-  if (typeof value === 'number') return _truncated(value);
-  if (typeof value !== 'string') return null;
-  const parsed = _numberFromText(value);
-  return parsed === null ? null : _truncated(parsed);
-}
-
-// JavaScript has one number type, so a whole decimal (3.0) and an integer (3) read the same.
-function _readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return _numberFromText(value);
-  return null;
-}
-
-/** A number as is, whole or not; a text holding one parsed. */
-function _readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return _numberFromText(value);
-  return null;
-}
-
-/** A boolean as is; 1 and 0; the texts "true", "1", "false", "0" in any case, blanks around. */
-function _readFlag(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (value === 1) return true;
-  if (value === 0) return false;
-  // Only texts and numbers can spell a flag; a list or an object never does.
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value).trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-/** A JSON object, for a nested model's own reader; a list, a text or a number gives null. */
-function _readObject(value: unknown): JsonMap | null {
-  return _isJsonObject(value) ? value : null;
-}
-
-/** A copy of a JSON object, for the amount summary. */
-function _readSummaryObject(value: unknown): JsonMap | null {
-  return _isJsonObject(value) ? { ...value } : null;
-}
-
-/** The object elements of a JSON array, in order, each copied and read; other elements skipped. */
-function _readChartList<T>(value: unknown, read: (json: JsonMap) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const items: T[] = [];
-  for (const element of value as unknown[]) {
-    if (_isJsonObject(element)) items.push(read({ ...element }));
-  }
-  return items;
 }

@@ -1,14 +1,14 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import type { DioNetwork, RequestMap } from '../../../../common_package/helpers/dio_network';
-import { ServerFailure, UnauthenticatedFailure } from '../../../../common_package/helpers/failure';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
+import type { DioNetwork, RequestMap } from '@/common_package/helpers/dio_network';
+import { ServerFailure, UnauthenticatedFailure } from '@/common_package/helpers/failure';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
 import {
   FetchHomePageUsecaseParams,
   FetchHomePageUsecaseUseCase,
-} from '../../domain/usecases/fetch_home_page_usecase_use_case';
-import { HomeRemoteDataSource } from '../source/home_remote_data_source';
+} from '@/features/home/domain/usecases/fetch_home_page_usecase_use_case';
+import { HomeRemoteDataSource } from '@/features/home/data/source/home_remote_data_source';
 import { HomeRepoImpl } from './home_repo_impl';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;

@@ -1,8 +1,8 @@
-import type { DioNetwork } from '../../../../common_package/helpers/dio_network';
-import { HandlingApiManager } from '../../../../common_package/helpers/handling_api_manager';
-import type { FetchHomePageUsecaseParams } from '../../domain/usecases/fetch_home_page_usecase_use_case';
-import type { FetchHomePageUsecaseModel } from '../models/fetch_home_page_usecase_model';
-import { fetchHomePageUsecaseModelFromJson } from '../models/fetch_home_page_usecase_model';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { HandlingApiManager } from '@/common_package/helpers/handling_api_manager';
+import type { FetchHomePageUsecaseParams } from '@/features/home/domain/usecases/fetch_home_page_usecase_use_case';
+import type { FetchHomePageUsecaseModel } from '@/features/home/data/models/fetch_home_page_usecase_model';
+import { fetchHomePageUsecaseModelFromJson } from '@/features/home/data/models/fetch_home_page_usecase_model';
 
 const HOME_PAGE_PATH = '/api/v1/cleaning/worker/homepage';
 

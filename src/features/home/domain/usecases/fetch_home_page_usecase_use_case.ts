@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchHomePageUsecaseModel } from '../../data/models/fetch_home_page_usecase_model';
-import type { HomeRepo } from '../repository/home_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchHomePageUsecaseModel } from '@/features/home/data/models/fetch_home_page_usecase_model';
+import type { HomeRepo } from '@/features/home/domain/repository/home_repo';
 
 /** The home page takes no input: no query, no body. */
 export class FetchHomePageUsecaseParams extends Params {}

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '@/core/routes/app_navigator';
-import { MainTabNavigation } from '@/features/main/view/helpers/main_tab_navigation';
-import { MainScreenParam } from '@/features/main/view/screens/main_screen_param';
+import type { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
 
 /**
  * Shows a tab of the main shell, with a status for the orders tab. Without a shell on screen,

@@ -7,13 +7,13 @@ import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_fo
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppText } from '@/common_package/widgets/app_text';
-import { sl } from '@/core/di/service_locator';
+import { sl } from '@/common_package/di/service_locator';
 import { NotificationHelper } from '@/core/notifications/notification_helper';
 import { PusherManager } from '@/core/realtime/pusher_manager';
-import type { AppNavigator, AppRoute } from '@/core/routes/app_navigator';
-import { materialPageRoute } from '@/core/routes/material_page_route';
-import { useNavigator } from '@/core/routes/navigator_view';
-import { OrderCard } from '@/core/widgets/order_card';
+import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navigator';
+import { materialPageRoute } from '@/common_package/navigator/material_page_route';
+import { useNavigator } from '@/common_package/navigator/navigator_view';
+import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';

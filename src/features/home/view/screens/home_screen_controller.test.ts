@@ -11,7 +11,7 @@ import {
   FetchOrdersUsecaseEvent,
   SyncPendingOrderFromRealtimeEvent,
 } from '@/features/orders/view/manager/bloc/orders_event';
-import { FakeOrdersBloc } from '@/features/orders/view/widgets/fake_orders_bloc';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { fetchWorkerProfileUsecaseModelFromJson } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 import { WorkerProfileCompletenessPromptGate } from '@/features/profile/view/helpers/worker_profile_completeness_prompt_gate';
 import { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';

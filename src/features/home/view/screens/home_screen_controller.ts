@@ -8,7 +8,7 @@ import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_cont
 import type { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
 import type { RealtimeEvent } from '@/core/realtime/realtime_event';
 import type { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
-import { WorkerRealtimeOrdersSync } from '@/core/realtime/worker_realtime_orders_sync';
+import { WorkerRealtimeOrdersSync } from '@/features/orders/view/realtime/worker_realtime_orders_sync';
 import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
 import { ValueNotifier } from '@/core/widgets/value_notifier';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';

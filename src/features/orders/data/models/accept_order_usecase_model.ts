@@ -1,3 +1,6 @@
+import { isEmptyBody, objectCopyOrNull, requireObjectCopy } from '@/common_package/json/json_object_readers';
+import { asInt, asString } from '@/common_package/json/as_json_readers';
+
 /** The server's answer to accepting a booking: {"data": the accepted booking's summary}. */
 
 export interface AcceptOrderUsecaseModelDataCustomerFields {
@@ -19,9 +22,9 @@ export class AcceptOrderUsecaseModelDataCustomer implements AcceptOrderUsecaseMo
 
   static fromJson(json: Record<string, unknown>): AcceptOrderUsecaseModelDataCustomer {
     return new AcceptOrderUsecaseModelDataCustomer({
-      id: _asInt(json['id']),
-      name: _asString(json['name']),
-      phone: _asString(json['phone']),
+      id: asInt(json['id']),
+      name: asString(json['name']),
+      phone: asString(json['phone']),
     });
   }
 
@@ -58,14 +61,14 @@ export class AcceptOrderUsecaseModelData implements AcceptOrderUsecaseModelDataF
   }
 
   static fromJson(json: Record<string, unknown>): AcceptOrderUsecaseModelData {
-    const customer = _asObject(json['customer']);
+    const customer = objectCopyOrNull(json['customer']);
     return new AcceptOrderUsecaseModelData({
-      id: _asInt(json['id']),
-      status: _asString(json['status']),
-      bookingNumber: _asString(json['bookingNumber']),
-      scheduledDate: _asString(json['scheduledDate']),
+      id: asInt(json['id']),
+      status: asString(json['status']),
+      bookingNumber: asString(json['bookingNumber']),
+      scheduledDate: asString(json['scheduledDate']),
       customer: customer === null ? null : AcceptOrderUsecaseModelDataCustomer.fromJson(customer),
-      totalPrice: _asInt(json['totalPrice']),
+      totalPrice: asInt(json['totalPrice']),
     });
   }
 
@@ -89,7 +92,7 @@ export class AcceptOrderUsecaseModel {
   }
 
   static fromJson(json: Record<string, unknown>): AcceptOrderUsecaseModel {
-    const data = _asObject(json['data']);
+    const data = objectCopyOrNull(json['data']);
     return new AcceptOrderUsecaseModel(data === null ? null : AcceptOrderUsecaseModelData.fromJson(data));
   }
 
@@ -103,56 +106,6 @@ export class AcceptOrderUsecaseModel {
  * any other body that is not a JSON object is a malformed answer and throws.
  */
 export function acceptOrderUsecaseModelFromJson(body: unknown): AcceptOrderUsecaseModel {
-  if (_isEmptyBody(body)) return new AcceptOrderUsecaseModel();
-  return AcceptOrderUsecaseModel.fromJson(_requireObject(body));
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Integers; a real, or decimal text, is truncated toward zero. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-/** Text as sent, empty included; numbers and booleans as their text; lists and objects null. */
-function _asString(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return { ...(value as Record<string, unknown>) };
-}
-
-function _isEmptyBody(body: unknown): boolean {
-  return body === null || body === undefined || (typeof body === 'string' && body.trim() === '');
-}
-
-function _requireObject(body: unknown): Record<string, unknown> {
-  const json = _asObject(body);
-  if (json === null) throw new TypeError('order action answer: expected a JSON object');
-  return json;
+  if (isEmptyBody(body)) return new AcceptOrderUsecaseModel();
+  return AcceptOrderUsecaseModel.fromJson(requireObjectCopy(body, 'order action answer'));
 }

@@ -1,12 +1,6 @@
 import { ArriveModelData } from './arrive_model_data';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import { isJsonMap } from '@/common_package/json/json_map';
 
 /** The answer to the worker's arrival confirmation: the booking right after the arrival. */
 export class ArriveModel {
@@ -22,7 +16,7 @@ export class ArriveModel {
    */
   static fromJson(json: JsonMap): ArriveModel {
     const data = Object.hasOwn(json, 'data') ? json['data'] : null;
-    if (isMap(data)) return new ArriveModel(ArriveModelData.fromJson({ ...data }));
+    if (isJsonMap(data)) return new ArriveModel(ArriveModelData.fromJson({ ...data }));
     if (Object.hasOwn(json, 'id') || Object.hasOwn(json, 'status')) {
       return new ArriveModel(ArriveModelData.fromJson(json));
     }
@@ -39,5 +33,5 @@ export class ArriveModel {
  * caller then falls back to the booking it asked about) instead of failing an accepted arrival.
  */
 export function arriveModelFromJson(json: unknown): ArriveModel {
-  return isMap(json) ? ArriveModel.fromJson(json) : new ArriveModel(null);
+  return isJsonMap(json) ? ArriveModel.fromJson(json) : new ArriveModel(null);
 }

@@ -1,76 +1,9 @@
 import { Addon } from './addon';
 import { Service } from './service';
-
-type JsonMap = Record<string, unknown>;
-
-// Integer and decimal literals, matched in full (no hex, no trailing garbage, no blanks-only text).
-const INT_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-// Whole numbers outside the safe integer range cannot be held exactly and read as absent.
-function safeWhole(value: number): number | null {
-  if (!Number.isSafeInteger(value)) return null;
-  return value === 0 ? 0 : value;
-}
-
-// Finite number from decimal text (blanks around ignored).
-function parseDecimal(text: string): number | null {
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-// Integer from a number (truncated) or from integer or decimal text (truncated); nothing else.
-function asInt(value: unknown): number | null {
-  if (typeof value === 'number') return safeWhole(Math.trunc(value));
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (INT_TEXT.test(text)) return safeWhole(Number(text));
-  const decimal = parseDecimal(text);
-  return decimal === null ? null : safeWhole(Math.trunc(decimal));
-}
-
-// Text as sent (empty text kept, never trimmed); numbers and booleans in their text form.
-function asString(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-// Finite real from a number or from decimal text.
-function asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? parseDecimal(value.trim()) : null;
-}
-
-// A number as sent, or from integer or decimal text. JavaScript holds one number type, so the
-// integer 3 and the real 3.0 read the same.
-function asNum(value: unknown): number | null {
-  return asDouble(value);
-}
-
-// Boolean from a boolean, the numbers 1 and 0, or the texts true/false/1/0 in any case and spacing.
-function asBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (value === 1) return true;
-  if (value === 0) return false;
-  if (typeof value !== 'string') return null;
-  const text = value.trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-// The value under one key, only when the map itself holds it.
-function own(map: JsonMap, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : null;
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import { isJsonMap, ownValue } from '@/common_package/json/json_map';
+import { objectCopyList } from '@/common_package/json/json_object_readers';
+import { asBool, asDouble, asInt, asNum, asString } from '@/common_package/json/as_json_readers';
 
 /** The customer in an arrival snapshot. */
 export class Customer {
@@ -88,10 +21,10 @@ export class Customer {
 
   static fromJson(json: JsonMap): Customer {
     return new Customer({
-      id: asInt(own(json, 'id')),
-      name: asString(own(json, 'name')),
-      email: asString(own(json, 'email')),
-      phone: asString(own(json, 'phone')),
+      id: asInt(ownValue(json, 'id')),
+      name: asString(ownValue(json, 'name')),
+      email: asString(ownValue(json, 'email')),
+      phone: asString(ownValue(json, 'phone')),
     });
   }
 
@@ -111,7 +44,7 @@ export class Worker {
   }
 
   static fromJson(json: JsonMap): Worker {
-    return new Worker({ id: asInt(own(json, 'id')), firstName: asString(own(json, 'firstName')) });
+    return new Worker({ id: asInt(ownValue(json, 'id')), firstName: asString(ownValue(json, 'firstName')) });
   }
 
   toJson(): JsonMap {
@@ -146,12 +79,12 @@ export class PropertyDetails {
 
   static fromJson(json: JsonMap): PropertyDetails {
     return new PropertyDetails({
-      locationName: asString(own(json, 'location_name')),
-      address: asString(own(json, 'address')),
-      bedrooms: asInt(own(json, 'bedrooms')),
-      rooms: asInt(own(json, 'rooms')),
-      bathrooms: asInt(own(json, 'bathrooms')),
-      kitchenIncluded: asBool(own(json, 'kitchen_included')),
+      locationName: asString(ownValue(json, 'location_name')),
+      address: asString(ownValue(json, 'address')),
+      bedrooms: asInt(ownValue(json, 'bedrooms')),
+      rooms: asInt(ownValue(json, 'rooms')),
+      bathrooms: asInt(ownValue(json, 'bathrooms')),
+      kitchenIncluded: asBool(ownValue(json, 'kitchen_included')),
     });
   }
 
@@ -179,8 +112,8 @@ export class BillingRules {
 
   static fromJson(json: JsonMap): BillingRules {
     return new BillingRules({
-      chargeFullBookedHours: asBool(own(json, 'charge_full_booked_hours')),
-      overtimeRate: asDouble(own(json, 'overtime_rate')),
+      chargeFullBookedHours: asBool(ownValue(json, 'charge_full_booked_hours')),
+      overtimeRate: asDouble(ownValue(json, 'overtime_rate')),
     });
   }
 
@@ -219,16 +152,16 @@ export class BillingPolicy {
   }
 
   static fromJson(json: JsonMap): BillingPolicy {
-    const rules = own(json, 'rules');
+    const rules = ownValue(json, 'rules');
     return new BillingPolicy({
-      id: asInt(own(json, 'id')),
-      name: asString(own(json, 'name')),
-      billingMode: asString(own(json, 'billing_mode')),
-      rules: isMap(rules) ? BillingRules.fromJson({ ...rules }) : null,
-      isActive: asBool(own(json, 'is_active')),
-      isDefault: asBool(own(json, 'is_default')),
-      createdAt: asString(own(json, 'created_at')),
-      updatedAt: asString(own(json, 'updated_at')),
+      id: asInt(ownValue(json, 'id')),
+      name: asString(ownValue(json, 'name')),
+      billingMode: asString(ownValue(json, 'billing_mode')),
+      rules: isJsonMap(rules) ? BillingRules.fromJson({ ...rules }) : null,
+      isActive: asBool(ownValue(json, 'is_active')),
+      isDefault: asBool(ownValue(json, 'is_default')),
+      createdAt: asString(ownValue(json, 'created_at')),
+      updatedAt: asString(ownValue(json, 'updated_at')),
     });
   }
 
@@ -383,51 +316,51 @@ export class ArriveModelData implements ArriveModelDataFields {
 
   static fromJson(json: JsonMap): ArriveModelData {
     const object = <T>(key: string, read: (json: JsonMap) => T): T | null => {
-      const value = own(json, key);
-      return isMap(value) ? read({ ...value }) : null;
+      const value = ownValue(json, key);
+      return isJsonMap(value) ? read({ ...value }) : null;
     };
     return new ArriveModelData({
-      id: asInt(own(json, 'id')),
-      customerId: asInt(own(json, 'customerId')),
-      workerId: asInt(own(json, 'workerId')),
-      preferredWorkerId: asInt(own(json, 'preferredWorkerId')),
-      cancellationPolicyId: asInt(own(json, 'cancellationPolicyId')),
-      billingPolicyId: asInt(own(json, 'billingPolicyId')),
-      bookingNumber: asString(own(json, 'bookingNumber')),
-      status: asString(own(json, 'status')),
-      propertyType: asString(own(json, 'propertyType')),
+      id: asInt(ownValue(json, 'id')),
+      customerId: asInt(ownValue(json, 'customerId')),
+      workerId: asInt(ownValue(json, 'workerId')),
+      preferredWorkerId: asInt(ownValue(json, 'preferredWorkerId')),
+      cancellationPolicyId: asInt(ownValue(json, 'cancellationPolicyId')),
+      billingPolicyId: asInt(ownValue(json, 'billingPolicyId')),
+      bookingNumber: asString(ownValue(json, 'bookingNumber')),
+      status: asString(ownValue(json, 'status')),
+      propertyType: asString(ownValue(json, 'propertyType')),
       propertyDetails: object('propertyDetails', (value) => PropertyDetails.fromJson(value)),
-      addressLatitude: asDouble(own(json, 'addressLatitude')),
-      addressLongitude: asDouble(own(json, 'addressLongitude')),
-      locationName: asString(own(json, 'locationName')),
-      numberOfRooms: asInt(own(json, 'numberOfRooms')),
-      estimatedSqm: asDouble(own(json, 'estimatedSqm')),
-      estimatedHours: asDouble(own(json, 'estimatedHours')),
-      totalHours: asDouble(own(json, 'totalHours')),
-      scheduledDate: asString(own(json, 'scheduledDate')),
-      scheduledTime: asString(own(json, 'scheduledTime')),
-      basePrice: asNum(own(json, 'basePrice')),
-      addonsTotal: asNum(own(json, 'addonsTotal')),
-      travelFee: asNum(own(json, 'travelFee')),
-      cancellationFee: asNum(own(json, 'cancellationFee')),
-      totalPrice: asNum(own(json, 'totalPrice')),
-      termsAccepted: asBool(own(json, 'termsAccepted')),
-      workStartedAt: asString(own(json, 'workStartedAt')),
-      workFinishedAt: asString(own(json, 'workFinishedAt')),
-      startedTravelAt: asString(own(json, 'startedTravelAt')),
-      arrivedAt: asString(own(json, 'arrivedAt')),
-      customerConfirmedAt: asString(own(json, 'customerConfirmedAt')),
-      cancelledAt: asString(own(json, 'cancelledAt')),
-      cancellationReason: asString(own(json, 'cancellationReason')),
+      addressLatitude: asDouble(ownValue(json, 'addressLatitude')),
+      addressLongitude: asDouble(ownValue(json, 'addressLongitude')),
+      locationName: asString(ownValue(json, 'locationName')),
+      numberOfRooms: asInt(ownValue(json, 'numberOfRooms')),
+      estimatedSqm: asDouble(ownValue(json, 'estimatedSqm')),
+      estimatedHours: asDouble(ownValue(json, 'estimatedHours')),
+      totalHours: asDouble(ownValue(json, 'totalHours')),
+      scheduledDate: asString(ownValue(json, 'scheduledDate')),
+      scheduledTime: asString(ownValue(json, 'scheduledTime')),
+      basePrice: asNum(ownValue(json, 'basePrice')),
+      addonsTotal: asNum(ownValue(json, 'addonsTotal')),
+      travelFee: asNum(ownValue(json, 'travelFee')),
+      cancellationFee: asNum(ownValue(json, 'cancellationFee')),
+      totalPrice: asNum(ownValue(json, 'totalPrice')),
+      termsAccepted: asBool(ownValue(json, 'termsAccepted')),
+      workStartedAt: asString(ownValue(json, 'workStartedAt')),
+      workFinishedAt: asString(ownValue(json, 'workFinishedAt')),
+      startedTravelAt: asString(ownValue(json, 'startedTravelAt')),
+      arrivedAt: asString(ownValue(json, 'arrivedAt')),
+      customerConfirmedAt: asString(ownValue(json, 'customerConfirmedAt')),
+      cancelledAt: asString(ownValue(json, 'cancelledAt')),
+      cancellationReason: asString(ownValue(json, 'cancellationReason')),
       customer: object('customer', (value) => Customer.fromJson(value)),
       worker: object('worker', (value) => Worker.fromJson(value)),
-      services: readObjectList(own(json, 'services'), (value) => Service.fromJson(value)),
-      addons: readObjectList(own(json, 'addons'), (value) => Addon.fromJson(value)),
+      services: objectCopyList(ownValue(json, 'services'), (value) => Service.fromJson(value)),
+      addons: objectCopyList(ownValue(json, 'addons'), (value) => Addon.fromJson(value)),
       billingPolicy: object('billingPolicy', (value) => BillingPolicy.fromJson(value)),
-      timeWarnings: readRawList(own(json, 'timeWarnings')),
-      disputes: readRawList(own(json, 'disputes')),
-      createdAt: asString(own(json, 'createdAt')),
-      updatedAt: asString(own(json, 'updatedAt')),
+      timeWarnings: readRawList(ownValue(json, 'timeWarnings')),
+      disputes: readRawList(ownValue(json, 'disputes')),
+      createdAt: asString(ownValue(json, 'createdAt')),
+      updatedAt: asString(ownValue(json, 'updatedAt')),
     });
   }
 
@@ -477,17 +410,6 @@ export class ArriveModelData implements ArriveModelDataFields {
       updatedAt: this.updatedAt,
     };
   }
-}
-
-// The object elements of a list, each read; an element that is no object is skipped rather than
-// failing the whole answer. No list gives null.
-function readObjectList<T>(value: unknown, read: (json: JsonMap) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const items: T[] = [];
-  for (const element of value) {
-    if (isMap(element)) items.push(read({ ...element }));
-  }
-  return items;
 }
 
 // A raw list as sent; anything that is no list reads as absent.

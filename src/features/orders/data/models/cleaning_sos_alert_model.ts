@@ -1,3 +1,5 @@
+import { pick, toDouble, toInt, toMap, toStringValue } from '@/common_package/json/order_json_readers';
+
 /** The server's answer to raising an emergency (SOS) case for a booking. */
 
 export interface CleaningSosAlertModelFields {
@@ -49,17 +51,17 @@ export class CleaningSosAlertModel implements CleaningSosAlertModelFields {
 
   /** Read from the object under "data" whenever that key is present (whatever it holds), else from the map itself. */
   static fromJson(json: Record<string, unknown>): CleaningSosAlertModel {
-    const source = Object.hasOwn(json, 'data') ? _toMap(json['data']) : json;
-    const text = (...keys: string[]): string | null => _toStringValue(_pick(source, keys));
+    const source = Object.hasOwn(json, 'data') ? toMap(json['data']) : json;
+    const text = (...keys: string[]): string | null => toStringValue(pick(source, keys));
     return new CleaningSosAlertModel({
-      id: _toInt(_pick(source, ['id'])),
-      bookingId: _toInt(_pick(source, ['bookingId', 'booking_id', 'order_id'])),
+      id: toInt(pick(source, ['id'])),
+      bookingId: toInt(pick(source, ['bookingId', 'booking_id', 'order_id'])),
       emergencyType: text('emergencyType', 'emergency_type'),
       message: text('message'),
       source: text('source'),
       status: text('status'),
-      latitude: _toDouble(_pick(source, ['latitude', 'lat'])),
-      longitude: _toDouble(_pick(source, ['longitude', 'lng'])),
+      latitude: toDouble(pick(source, ['latitude', 'lat'])),
+      longitude: toDouble(pick(source, ['longitude', 'lng'])),
       triggeredAt: text('triggeredAt', 'triggered_at'),
       acknowledgedAt: text('acknowledgedAt', 'acknowledged_at'),
       resolvedAt: text('resolvedAt', 'resolved_at'),
@@ -71,69 +73,5 @@ export class CleaningSosAlertModel implements CleaningSosAlertModelFields {
 
 /** Takes any decoded body; one that is not an object reads as an alert with every field absent. */
 export function cleaningSosAlertModelFromJson(body: unknown): CleaningSosAlertModel {
-  return CleaningSosAlertModel.fromJson(_toMap(body));
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The first key present with a non-null value; an empty text, zero or false counts as present. */
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** A number truncated; text only when it is a whole number ("12.5" is null). */
-function _toInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const truncated = Math.trunc(value) + 0;
-    return Number.isSafeInteger(truncated) ? truncated : null;
-  }
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_INTEGER_TEXT.test(text)) return null;
-  const parsed = Number(text) + 0;
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-function _toDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** Text as sent, not trimmed; an empty text is null. */
-function _toStringValue(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = _textForm(value);
-  return text === '' ? null : text;
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-function _toMap(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return {};
-  return value as Record<string, unknown>;
+  return CleaningSosAlertModel.fromJson(toMap(body));
 }

@@ -1,3 +1,7 @@
+import { objectCopyOrNull } from '@/common_package/json/json_object_readers';
+import { pick } from '@/common_package/json/order_json_readers';
+import { asDouble, asInt, asString } from '@/common_package/json/as_json_readers';
+
 /**
  * The customer's requests for more time on a running booking (the server's time warnings)
  * that concern the signed-in worker, one page of them.
@@ -27,10 +31,7 @@ export class FetchExtensionRequestsUsecasModelDataItemBooking {
   }
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelDataItemBooking {
-    return new FetchExtensionRequestsUsecasModelDataItemBooking(
-      _asInt(json['id']),
-      _asString(json['status']),
-    );
+    return new FetchExtensionRequestsUsecasModelDataItemBooking(asInt(json['id']), asString(json['status']));
   }
 
   toJson(): Record<string, unknown> {
@@ -98,10 +99,10 @@ export class FetchExtensionRequestsUsecasModelDataItem implements FetchExtension
   }
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelDataItem {
-    const int = (...keys: string[]): number | null => _asInt(_pick(json, keys));
-    const amount = (...keys: string[]): number | null => _asDouble(_pick(json, keys));
-    const text = (...keys: string[]): string | null => _asString(_pick(json, keys));
-    const booking = _asObject(json['booking']);
+    const int = (...keys: string[]): number | null => asInt(pick(json, keys));
+    const amount = (...keys: string[]): number | null => asDouble(pick(json, keys));
+    const text = (...keys: string[]): string | null => asString(pick(json, keys));
+    const booking = objectCopyOrNull(json['booking']);
     return new FetchExtensionRequestsUsecasModelDataItem({
       id: int('id'),
       bookingId: int('bookingId', 'booking_id'),
@@ -173,9 +174,9 @@ export class FetchExtensionRequestsUsecasModelMeta {
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelMeta {
     return new FetchExtensionRequestsUsecasModelMeta(
-      _asInt(json['current_page']),
-      _asInt(json['per_page']),
-      _asInt(json['total']),
+      asInt(json['current_page']),
+      asInt(json['per_page']),
+      asInt(json['total']),
     );
   }
 
@@ -204,8 +205,8 @@ export class FetchExtensionRequestsUsecasModelLinks {
 
   static fromJson(json: Record<string, unknown>): FetchExtensionRequestsUsecasModelLinks {
     return new FetchExtensionRequestsUsecasModelLinks(
-      _asString(json['first']),
-      _asString(json['last']),
+      asString(json['first']),
+      asString(json['last']),
       _asDynamic(json['prev']),
       _asDynamic(json['next']),
     );
@@ -238,12 +239,12 @@ export class FetchExtensionRequestsUsecasModel {
     if (Array.isArray(rawData)) {
       data = [];
       for (const element of rawData) {
-        const item = _asObject(element);
+        const item = objectCopyOrNull(element);
         if (item !== null) data.push(FetchExtensionRequestsUsecasModelDataItem.fromJson(item));
       }
     }
-    const links = _asObject(json['links']);
-    const meta = _asObject(json['meta']);
+    const links = objectCopyOrNull(json['links']);
+    const meta = objectCopyOrNull(json['meta']);
     return new FetchExtensionRequestsUsecasModel(
       data,
       links === null ? null : FetchExtensionRequestsUsecasModelLinks.fromJson(links),
@@ -262,61 +263,9 @@ export class FetchExtensionRequestsUsecasModel {
 
 /** Reads the decoded answer; anything but a JSON object throws. */
 export function fetchExtensionRequestsUsecasModelFromJson(body: unknown): FetchExtensionRequestsUsecasModel {
-  const json = _asObject(body);
+  const json = objectCopyOrNull(body);
   if (json === null) throw new TypeError('time warnings answer: expected a JSON object');
   return FetchExtensionRequestsUsecasModel.fromJson(json);
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The value of the first key that is present and not null. */
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** Integers; a real, or decimal text, is truncated toward zero. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-function _asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** Text as sent, empty included; numbers and booleans as their text; lists and objects null. */
-function _asString(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
 }
 
 /** Any JSON value, copied into fresh lists and text-keyed maps. */
@@ -328,11 +277,4 @@ function _asDynamic(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([key, element]) => [key, _asDynamic(element)]));
   }
   return String(value);
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return { ...(value as Record<string, unknown>) };
 }

@@ -1,29 +1,6 @@
 import { FetchOrderDetailsUsecaseModelData } from './fetch_order_details_usecase_model_data';
-
-type JsonMap = Record<string, unknown>;
-
-// First value present under one of the keys, in order, that is not null; a present empty text,
-// zero or false still wins and hides the later keys.
-function pick(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (Object.hasOwn(map, key)) {
-      const value = map[key];
-      if (value !== null && value !== undefined) return value;
-    }
-  }
-  return null;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-// The value itself when it is a JSON object (its keys are already text), else a new empty map.
-function toMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import { pick, toMap } from '@/common_package/json/order_json_readers';
 
 /** The answer to the details request of one booking. */
 export class FetchOrderDetailsUsecaseModel {

@@ -1,4 +1,4 @@
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/common_package/json/json_map';
 
 /** A booking's billing policy object as the server sends it; its shape is the server's. */
 export class FetchOrderDetailsUsecaseModelDataBillingPolicy {

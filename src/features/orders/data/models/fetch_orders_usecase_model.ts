@@ -1,37 +1,10 @@
-import { WorkerDispatchEligibilityModel } from '../../../profile/data/models/worker_dispatch_eligibility_model';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
 import { FetchOrdersUsecaseModelDataItem } from './fetch_orders_usecase_model_data_item';
 import { FetchOrdersUsecaseModelLinks } from './fetch_orders_usecase_model_links';
 import { FetchOrdersUsecaseModelMeta } from './fetch_orders_usecase_model_meta';
-
-type JsonMap = Record<string, unknown>;
-
-// First value present under one of the keys, in order, that is not null; a present empty text,
-// zero or false still wins and hides the later keys.
-function pick(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (Object.hasOwn(map, key)) {
-      const value = map[key];
-      if (value !== null && value !== undefined) return value;
-    }
-  }
-  return null;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-// The value itself when it is a JSON object (its keys are already text), else a new empty map.
-function toMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
-
-// A new list with every element as a map (an element that is no map becomes an empty map).
-function toMapList(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.map((element: unknown) => toMap(element)) : [];
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import { isJsonMap } from '@/common_package/json/json_map';
+import { pick, toMap, toMapList } from '@/common_package/json/order_json_readers';
 
 export interface FetchOrdersUsecaseModelFields {
   readonly data: readonly FetchOrdersUsecaseModelDataItem[];
@@ -67,7 +40,7 @@ export class FetchOrdersUsecaseModel implements FetchOrdersUsecaseModelFields {
       links: links === null ? null : FetchOrdersUsecaseModelLinks.fromJson(toMap(links)),
       meta: meta === null ? null : FetchOrdersUsecaseModelMeta.fromJson(toMap(meta)),
       // An eligibility given as text or a number is ignored.
-      dispatchEligibility: isMap(eligibility)
+      dispatchEligibility: isJsonMap(eligibility)
         ? WorkerDispatchEligibilityModel.fromJson(toMap(eligibility))
         : null,
     });

@@ -1,36 +1,5 @@
-type JsonMap = Record<string, unknown>;
-
-// First value present under one of the keys, in order, that is not null; a present empty text,
-// zero or false still wins and hides the later keys.
-function pick(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (Object.hasOwn(map, key)) {
-      const value = map[key];
-      if (value !== null && value !== undefined) return value;
-    }
-  }
-  return null;
-}
-
-// Text form of a decoded JSON value; a list or a map renders as its JSON text. JavaScript holds
-// one number type, so a whole real prints as an integer ("3", not "3.0").
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-// Non-empty text form of the value, not trimmed (blanks-only text is kept).
-function toStringValue(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value);
-  return text === '' ? null : text;
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import { pick, toStringValue } from '@/common_package/json/order_json_readers';
 
 export interface FetchOrdersUsecaseModelLinksFields {
   readonly first: string | null;

@@ -1,87 +1,13 @@
 import { PropertyRoomSizeBreakdown } from './property_room_size_breakdown';
-
-type JsonMap = Record<string, unknown>;
-
-// Integer and decimal literals, matched in full (no hex, no trailing garbage, no blanks-only text).
-const INT_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-// First value present under one of the keys, in order, that is not null; a present empty text,
-// zero or false still wins and hides the later keys.
-function pick(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (Object.hasOwn(map, key)) {
-      const value = map[key];
-      if (value !== null && value !== undefined) return value;
-    }
-  }
-  return null;
-}
-
-// Text form of a decoded JSON value; a list or a map renders as its JSON text. JavaScript holds
-// one number type, so a whole real prints as an integer ("3", not "3.0").
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-// Whole numbers outside the safe integer range cannot be held exactly and read as absent.
-function safeWhole(value: number): number | null {
-  if (!Number.isSafeInteger(value)) return null;
-  return value === 0 ? 0 : value;
-}
-
-// Integer from a number (truncated toward zero) or from whole-number text (blanks around ignored).
-function toInt(value: unknown): number | null {
-  if (typeof value === 'number') return safeWhole(Math.trunc(value));
-  const text = textForm(value).trim();
-  return INT_TEXT.test(text) ? safeWhole(Number(text)) : null;
-}
-
-// Finite real from a number or from decimal text (sign, fraction, exponent; blanks around ignored).
-function toDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = textForm(value).trim();
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-// Non-empty text form of the value, not trimmed (blanks-only text is kept).
-function toStringValue(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value);
-  return text === '' ? null : text;
-}
-
-// Boolean from a boolean, the numbers 1 and 0, or the texts true/false/1/0 in any case and spacing.
-function toBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (value === 1) return true;
-  if (value === 0) return false;
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-// The value itself when it is a JSON object (its keys are already text), else a new empty map.
-function toMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import {
+  pick,
+  toBool,
+  toDouble,
+  toInt,
+  toMap,
+  toStringValue,
+} from '@/common_package/json/order_json_readers';
 
 export interface PropertyDetailsDataFields {
   readonly locationName: string | null;

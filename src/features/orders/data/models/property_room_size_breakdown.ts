@@ -1,17 +1,6 @@
 import { RoomSizeCounts } from './room_size_counts';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-// The value itself when it is a JSON object (its keys are already text), else a new empty map.
-function toMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
+import type { JsonMap } from '@/common_package/json/json_map';
+import { toMap } from '@/common_package/json/order_json_readers';
 
 export interface PropertyRoomSizeBreakdownFields {
   readonly balcony: RoomSizeCounts | null;

@@ -1,3 +1,7 @@
+import { ownValue } from '@/common_package/json/json_map';
+import { isEmptyBody, objectCopyOrNull } from '@/common_package/json/json_object_readers';
+import { pick, textForm } from '@/common_package/json/order_json_readers';
+
 /**
  * The arrival security code that the worker shows the customer to confirm the start, with its
  * expiry. Read from the security-code answer and from booking payloads that carry one.
@@ -54,7 +58,7 @@ export class SecurityCodeModel {
    * expiry under "data" without a code is dropped unless the top level has one too.
    */
   static fromJson(json: Record<string, unknown>): SecurityCodeModel {
-    const nested = _asObject(_own(json, 'data'));
+    const nested = objectCopyOrNull(ownValue(json, 'data'));
     if (nested !== null) {
       const data = SecurityCodeData.fromJson(nested);
       if (data.hasCode) return new SecurityCodeModel(data);
@@ -74,10 +78,10 @@ export class SecurityCodeModel {
  * answer without a code; text that is not JSON, or JSON that is not an object, throws.
  */
 export function securityCodeModelFromJson(body: unknown): SecurityCodeModel {
-  if (_isEmptyBody(body)) return new SecurityCodeModel();
+  if (isEmptyBody(body)) return new SecurityCodeModel();
   const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
   if (decoded === null) return new SecurityCodeModel();
-  const json = _asObject(decoded);
+  const json = objectCopyOrNull(decoded);
   if (json === null) throw new TypeError('security code answer: expected a JSON object');
   return SecurityCodeModel.fromJson(json);
 }
@@ -85,45 +89,9 @@ export function securityCodeModelFromJson(body: unknown): SecurityCodeModel {
 // ---- readers of this file ----
 
 function _parseFromMap(json: Record<string, unknown>, codeKeys: readonly string[]): SecurityCodeData | null {
-  const rawCode = _pick(json, codeKeys);
-  const rawExpiry = _pick(json, EXPIRY_KEYS);
+  const rawCode = pick(json, codeKeys);
+  const rawExpiry = pick(json, EXPIRY_KEYS);
   if (rawCode === null && rawExpiry === null) return null;
-  const code = rawCode === null ? null : _textForm(rawCode).trim();
-  return new SecurityCodeData(code === '' ? null : code, rawExpiry === null ? null : _textForm(rawExpiry));
-}
-
-/** A key counts only when the map holds it with a value that is not null. */
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = _own(json, key);
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-function _own(json: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return { ...(value as Record<string, unknown>) };
-}
-
-function _isEmptyBody(body: unknown): boolean {
-  return body === null || body === undefined || (typeof body === 'string' && body.trim() === '');
+  const code = rawCode === null ? null : textForm(rawCode).trim();
+  return new SecurityCodeData(code === '' ? null : code, rawExpiry === null ? null : textForm(rawExpiry));
 }

@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import type { DioNetwork } from '../../../../common_package/helpers/dio_network';
-import { ServerFailure, UnauthenticatedFailure } from '../../../../common_package/helpers/failure';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { AcceptOrderUsecaseParams } from '../../domain/usecases/accept_order_usecase_use_case';
-import { FetchOrderDetailsUsecaseParams } from '../../domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { OrdersRemoteDataSource } from '../source/orders_remote_data_source';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { ServerFailure, UnauthenticatedFailure } from '@/common_package/helpers/failure';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { AcceptOrderUsecaseParams } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { OrdersRemoteDataSource } from '@/features/orders/data/source/orders_remote_data_source';
 import { OrdersRepoImpl } from './orders_repo_impl';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;

@@ -1,20 +1,20 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DioNetwork, RequestMap } from '../../../../common_package/helpers/dio_network';
-import { AcceptExtensionUsecaseParams } from '../../domain/usecases/accept_extension_usecase_use_case';
-import { AcceptOrderUsecaseParams } from '../../domain/usecases/accept_order_usecase_use_case';
-import { ArriveParams } from '../../domain/usecases/arrive_use_case';
-import { CancelOrderParams } from '../../domain/usecases/cancel_order_use_case';
-import { CompleteOrderUsecaseParams } from '../../domain/usecases/complete_order_usecase_use_case';
-import { CreateCleaningBookingSosParams } from '../../domain/usecases/create_cleaning_booking_sos_use_case';
-import { FetchExtensionRequestsUsecasParams } from '../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrderDetailsUsecaseParams } from '../../domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { FetchSecurityCodeParams } from '../../domain/usecases/fetch_security_code_use_case';
-import { RejectExtensionUsecaseParams } from '../../domain/usecases/reject_extension_usecase_use_case';
-import { RejectOrderUsecaseParams } from '../../domain/usecases/reject_order_usecase_use_case';
-import { StartTravelUsecaseParams } from '../../domain/usecases/start_travel_usecase_use_case';
-import { StartWorkParams } from '../../domain/usecases/start_work_use_case';
+import type { DioNetwork, RequestMap } from '@/common_package/helpers/dio_network';
+import { AcceptExtensionUsecaseParams } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import { AcceptOrderUsecaseParams } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+import { ArriveParams } from '@/features/orders/domain/usecases/arrive_use_case';
+import { CancelOrderParams } from '@/features/orders/domain/usecases/cancel_order_use_case';
+import { CompleteOrderUsecaseParams } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
+import { CreateCleaningBookingSosParams } from '@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case';
+import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { FetchSecurityCodeParams } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+import { RejectExtensionUsecaseParams } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+import { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+import { StartWorkParams } from '@/features/orders/domain/usecases/start_work_use_case';
 import { OrdersRemoteDataSource } from './orders_remote_data_source';
 
 interface SentRequest {

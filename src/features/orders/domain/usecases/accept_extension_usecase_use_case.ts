@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { AcceptExtensionUsecaseModel } from '../../data/models/accept_extension_usecase_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { AcceptExtensionUsecaseModel } from '@/features/orders/data/models/accept_extension_usecase_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class AcceptExtensionUsecaseParams extends Params {
   /** The time-extension request id. */

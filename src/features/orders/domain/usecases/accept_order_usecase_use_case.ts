@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { AcceptOrderUsecaseModel } from '../../data/models/accept_order_usecase_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { AcceptOrderUsecaseModel } from '@/features/orders/data/models/accept_order_usecase_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class AcceptOrderUsecaseParams extends Params {
   /** The booking id. */

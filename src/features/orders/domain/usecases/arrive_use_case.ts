@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { ArriveModel } from '../../data/models/arrive_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { ArriveModel } from '@/features/orders/data/models/arrive_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class ArriveParams extends Params {
   /** The booking id. */

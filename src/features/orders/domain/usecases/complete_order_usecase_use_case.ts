@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { CompleteOrderUsecaseModel } from '../../data/models/complete_order_usecase_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { CompleteOrderUsecaseModel } from '@/features/orders/data/models/complete_order_usecase_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 /** One task of the completion report: "name", "label", "detail" (only when not empty), "sort". */
 export type CompletionTaskSnapshot = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { CleaningSosAlertModel } from '../../data/models/cleaning_sos_alert_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { CleaningSosAlertModel } from '@/features/orders/data/models/cleaning_sos_alert_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export interface CreateCleaningBookingSosParamsFields {
   readonly bookingId: number;

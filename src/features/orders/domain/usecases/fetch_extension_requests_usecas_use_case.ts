@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchExtensionRequestsUsecasModel } from '../../data/models/fetch_extension_requests_usecas_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchExtensionRequestsUsecasModel } from '@/features/orders/data/models/fetch_extension_requests_usecas_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class FetchExtensionRequestsUsecasParams extends Params {}
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../../../../common_package/helpers/app_log';
+import { setAppLogHook } from '@/common_package/helpers/app_log';
 import { FetchOrdersUsecaseParams } from './fetch_orders_usecase_use_case';
 import type { FetchOrdersUsecaseParamsFields } from './fetch_orders_usecase_use_case';
 

@@ -1,8 +1,8 @@
-import { appLog } from '../../../../common_package/helpers/app_log';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchOrdersUsecaseModel } from '../../data/models/fetch_orders_usecase_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import { appLog } from '@/common_package/helpers/app_log';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export interface FetchOrdersUsecaseParamsFields {
   /** One booking status, or a comma-separated list of them; sent as given. */

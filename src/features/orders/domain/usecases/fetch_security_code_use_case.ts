@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { SecurityCodeModel } from '../../data/models/security_code_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { SecurityCodeModel } from '@/features/orders/data/models/security_code_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class FetchSecurityCodeParams extends Params {
   /** The booking id. */

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { RejectExtensionUsecaseModel } from '../../data/models/reject_extension_usecase_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { RejectExtensionUsecaseModel } from '@/features/orders/data/models/reject_extension_usecase_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 /** Sent when the worker gives no reason. */
 export const DEFAULT_EXTENSION_REJECT_MESSAGE = 'رفض العامل طلب تمديد وقت الخدمة.';

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { StartTravelUsecaseModel } from '../../data/models/start_travel_usecase_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { StartTravelUsecaseModel } from '@/features/orders/data/models/start_travel_usecase_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class StartTravelUsecaseParams extends Params {
   /** The booking id. */

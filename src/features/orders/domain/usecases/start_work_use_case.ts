@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { StartWorkModel } from '../../data/models/start_work_model';
-import type { OrdersRepo } from '../repository/orders_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { StartWorkModel } from '@/features/orders/data/models/start_work_model';
+import type { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
 
 export class StartWorkParams extends Params {
   /** The booking id. */

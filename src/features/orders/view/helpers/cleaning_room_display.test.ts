@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CleaningRoomAssignmentModel } from '../../data/models/cleaning_room_assignment_model';
+import { CleaningRoomAssignmentModel } from '@/features/orders/data/models/cleaning_room_assignment_model';
 import { assignedRoomLabel, extractRoomNumber } from './cleaning_room_display';
 
 describe('extractRoomNumber', () => {

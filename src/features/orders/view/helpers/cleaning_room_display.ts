@@ -1,4 +1,4 @@
-import type { CleaningRoomAssignmentModel } from '../../data/models/cleaning_room_assignment_model';
+import type { CleaningRoomAssignmentModel } from '@/features/orders/data/models/cleaning_room_assignment_model';
 import { CleaningEnumTranslations } from './cleaning_enum_translations';
 
 const FIRST_DIGIT_RUN = /(\d+)/;

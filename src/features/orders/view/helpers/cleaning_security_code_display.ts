@@ -1,6 +1,6 @@
-import { CleaningArabicTimeFormatter } from '../../../../core/utils/cleaning_arabic_time_formatter';
-import { CleaningDateTimeParser } from '../../../../core/utils/cleaning_date_time_parser';
-import type { IsoDateTimeFields } from '../../../../core/utils/cleaning_date_time_parser';
+import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
+import { CleaningDateTimeParser } from '@/core/utils/cleaning_date_time_parser';
+import type { IsoDateTimeFields } from '@/core/utils/cleaning_date_time_parser';
 
 const EXPIRY_PATTERN = 'yy-MM-dd HH:mm a';
 

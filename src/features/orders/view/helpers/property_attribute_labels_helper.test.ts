@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CleaningMyAssignmentModel } from '../../data/models/cleaning_my_assignment_model';
-import { CleaningRoomAssignmentModel } from '../../data/models/cleaning_room_assignment_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrdersUsecaseModelDataItemInit } from '../../data/models/fetch_orders_usecase_model_data_item';
-import { PropertyDetailsData } from '../../data/models/property_details_data';
-import { PropertyRoomSizeBreakdown } from '../../data/models/property_room_size_breakdown';
-import { RoomSizeCounts } from '../../data/models/room_size_counts';
+import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
+import { CleaningRoomAssignmentModel } from '@/features/orders/data/models/cleaning_room_assignment_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseModelDataItemInit } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { PropertyDetailsData } from '@/features/orders/data/models/property_details_data';
+import { PropertyRoomSizeBreakdown } from '@/features/orders/data/models/property_room_size_breakdown';
+import { RoomSizeCounts } from '@/features/orders/data/models/room_size_counts';
 import { PropertyAttributeLabelsHelper as H } from './property_attribute_labels_helper';
 
 function counts(large = 0, medium = 0, small = 0): RoomSizeCounts {

@@ -1,8 +1,8 @@
-import type { CleaningRoomAssignmentModel } from '../../data/models/cleaning_room_assignment_model';
-import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { PropertyDetailsData } from '../../data/models/property_details_data';
-import type { PropertyRoomSizeBreakdown } from '../../data/models/property_room_size_breakdown';
-import type { RoomSizeCounts } from '../../data/models/room_size_counts';
+import type { CleaningRoomAssignmentModel } from '@/features/orders/data/models/cleaning_room_assignment_model';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { PropertyDetailsData } from '@/features/orders/data/models/property_details_data';
+import type { PropertyRoomSizeBreakdown } from '@/features/orders/data/models/property_room_size_breakdown';
+import type { RoomSizeCounts } from '@/features/orders/data/models/room_size_counts';
 import { CleaningEnumTranslations } from './cleaning_enum_translations';
 
 /** Room types shown as chips, in chip order; the breakdown's hall is not shown. */

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { AppNavigator, type AppRoute } from '../../../../core/routes/app_navigator';
-import { EmergencySosScreenParams } from '../screens/emergency_sos_screen_params';
+import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
+import { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
 import { openOrderUrgentSupport } from './open_order_urgent_support';
 
 it('opens the SOS route for a valid booking id only', () => {

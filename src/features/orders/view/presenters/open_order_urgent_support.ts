@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../../core/routes/app_navigator';
-import { EmergencySosScreenParams } from '../screens/emergency_sos_screen_params';
+import type { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
 
 /**
  * Opens the emergency (SOS) screen for the booking on the root navigator. The id names the

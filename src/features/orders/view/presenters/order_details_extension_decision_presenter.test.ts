@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type AppRoute } from '../../../../core/routes/app_navigator';
-import type { WorkerDecisionAlertContent } from '../../../../core/realtime/worker_decision_alert_dialog';
-import type { WorkerDecisionAlertOutcome } from '../../../../core/realtime/worker_decision_alert_data';
-import { MainScreenParam } from '../../../main/view/screens/main_screen_param';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
+import type { WorkerDecisionAlertContent } from '@/core/realtime/worker_decision_alert_dialog';
+import type { WorkerDecisionAlertOutcome } from '@/core/realtime/worker_decision_alert_data';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrderDetailsExtensionDecisionPresenter } from './order_details_extension_decision_presenter';
 
 function setup({ shellAttached = false, hold = false } = {}) {

@@ -1,14 +1,14 @@
-import { CleaningRealtimeContract } from '../../../../core/realtime/cleaning_realtime_contract';
+import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
 import {
   WorkerDecisionAlertDialog,
   type WorkerDecisionAlertContent,
-} from '../../../../core/realtime/worker_decision_alert_dialog';
-import type { WorkerDecisionAlertOutcome } from '../../../../core/realtime/worker_decision_alert_data';
-import type { AppNavigator } from '../../../../core/routes/app_navigator';
-import type { ViewContext } from '../../../../core/widgets/view_context';
-import { HOME_TAB_INDEX, MainTabNavigation } from '../../../main/view/helpers/main_tab_navigation';
-import { MainScreenParam } from '../../../main/view/screens/main_screen_param';
-import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
+} from '@/core/realtime/worker_decision_alert_dialog';
+import type { WorkerDecisionAlertOutcome } from '@/core/realtime/worker_decision_alert_data';
+import type { AppNavigator } from '@/common_package/navigator/app_navigator';
+import type { ViewContext } from '@/core/widgets/view_context';
+import { HOME_TAB_INDEX, MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
+import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 
 const EXTENSION_REJECTED = 'extension_rejected';
 const TIME_EXTENSION_REQUESTED = 'time_extension_requested';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import { FakeOrdersBloc } from '../widgets/fake_orders_bloc';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { FakeOrdersBloc } from '@/testing/fake_orders_bloc';
 import { EmergencySosScreenParams } from './emergency_sos_screen_params';
 import { OrderDetailsScreenParams } from './order_details_screen_params';
 

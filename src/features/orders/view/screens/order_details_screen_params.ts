@@ -1,5 +1,5 @@
-import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { OrdersBloc } from '../manager/bloc/orders_bloc';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 
 /**
  * The argument of "/orderdetails". The route table opens the details screen only for an

@@ -2,26 +2,24 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../common_package/widgets/app_toast';
-import { sl } from '../../../../core/di/service_locator';
-import { AppNavigator } from '../../../../core/routes/app_navigator';
-import { NavigatorView } from '../../../../core/routes/navigator_view';
-import { ValueNotifier } from '../../../../core/widgets/value_notifier';
-import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
-import { FetchOrdersUsecaseModel } from '../../data/models/fetch_orders_usecase_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { OrdersBloc } from '../manager/bloc/orders_bloc';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { sl } from '@/common_package/di/service_locator';
+import { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import { ValueNotifier } from '@/core/widgets/value_notifier';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { OrdersScreen, type OrdersScreenProps } from './orders_screen';
+import { idleLocationTracker, silentOrdersUseCases } from '@/testing/fake_orders_bloc';
 
 // ---- fixtures ----
-
-const never = () => new Promise<never>(() => undefined);
-const stub = () => ({ call: vi.fn(never) });
 
 const orders = (count: number, from = 1) =>
   Array.from(
@@ -41,22 +39,8 @@ let blocs: OrdersBloc[];
 function registerBloc(): void {
   sl.registerFactory(OrdersBloc, () => {
     const bloc = new OrdersBloc(
-      fetchOrders,
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      stub(),
-      {
-        locationTracker: { activeBookingId: null, start: async () => undefined, stop: async () => undefined },
-      },
+      { ...silentOrdersUseCases(), fetchOrdersUsecaseUseCase: fetchOrders },
+      { locationTracker: idleLocationTracker },
     );
     blocs.push(bloc);
     return bloc;

@@ -8,42 +8,41 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useBlocSelector } from '../../../../common_package/bloc/bloc_hooks';
-import { appLog } from '../../../../common_package/helpers/app_log';
-import { BlocStatus } from '../../../../common_package/helpers/bloc_status';
-import { DioNetwork } from '../../../../common_package/helpers/dio_network';
-import { ErrorMessageFormatter } from '../../../../common_package/helpers/error_message_formatter';
-import type { PaginationStateModel } from '../../../../common_package/helpers/pagination_state_model';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { AppText } from '../../../../common_package/widgets/app_text';
-import { NetworkModule } from '../../../../core/di/network_module';
-import { sl } from '../../../../core/di/service_locator';
-import { CleaningBookingPusherService } from '../../../../core/realtime/cleaning_booking_pusher_service';
-import { CleaningWorkerExtensionPrompts } from '../../../../core/realtime/cleaning_worker_extension_prompts';
-import { OrderCard } from '../../../../core/widgets/order_card';
-import type { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import { OrdersRepoImpl } from '../../data/repository/orders_repo_impl';
-import { OrdersRemoteDataSource } from '../../data/source/orders_remote_data_source';
-import { AcceptExtensionUsecaseUseCase } from '../../domain/usecases/accept_extension_usecase_use_case';
-import { AcceptOrderUsecaseUseCase } from '../../domain/usecases/accept_order_usecase_use_case';
-import { ArriveUseCase } from '../../domain/usecases/arrive_use_case';
-import { CancelOrderUseCase } from '../../domain/usecases/cancel_order_use_case';
-import { CompleteOrderUsecaseUseCase } from '../../domain/usecases/complete_order_usecase_use_case';
-import { FetchExtensionRequestsUsecasUseCase } from '../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrderDetailsUsecaseUseCase } from '../../domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseUseCase } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { FetchSecurityCodeUseCase } from '../../domain/usecases/fetch_security_code_use_case';
-import { RejectExtensionUsecaseUseCase } from '../../domain/usecases/reject_extension_usecase_use_case';
-import { RejectOrderUsecaseUseCase } from '../../domain/usecases/reject_order_usecase_use_case';
-import { StartTravelUsecaseUseCase } from '../../domain/usecases/start_travel_usecase_use_case';
-import { StartWorkUseCase } from '../../domain/usecases/start_work_use_case';
-import { OrdersBloc } from '../manager/bloc/orders_bloc';
-import type { OrdersState } from '../manager/bloc/orders_state';
-import { OrderNotifier } from '../widgets/order_notifier';
-import { OrdersAppBar } from '../widgets/orders_app_bar';
-import { OrdersCachedEligibility } from '../widgets/orders_cached_eligibility';
-import { OrdersListLoaderRow } from '../widgets/orders_list_loader_row';
-import { OrdersTypeTabBar } from '../widgets/orders_type_tab_bar';
+import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
+import { appLog } from '@/common_package/helpers/app_log';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { defaultInterceptors, DioNetwork } from '@/common_package/helpers/dio_network';
+import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
+import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppText } from '@/common_package/widgets/app_text';
+import { sl } from '@/common_package/di/service_locator';
+import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
+import { OrderCard } from '@/features/orders/view/widgets/order_card';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';
+import { OrdersRemoteDataSource } from '@/features/orders/data/source/orders_remote_data_source';
+import { AcceptExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import { AcceptOrderUsecaseUseCase } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+import { ArriveUseCase } from '@/features/orders/domain/usecases/arrive_use_case';
+import { CancelOrderUseCase } from '@/features/orders/domain/usecases/cancel_order_use_case';
+import { CompleteOrderUsecaseUseCase } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
+import { FetchExtensionRequestsUsecasUseCase } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import { FetchOrderDetailsUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrdersUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { FetchSecurityCodeUseCase } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+import { RejectExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import { RejectOrderUsecaseUseCase } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+import { StartTravelUsecaseUseCase } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+import { StartWorkUseCase } from '@/features/orders/domain/usecases/start_work_use_case';
+import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
+import { OrderNotifier } from '@/features/orders/view/widgets/order_notifier';
+import { OrdersAppBar } from '@/features/orders/view/widgets/orders_app_bar';
+import { OrdersCachedEligibility } from '@/features/orders/view/widgets/orders_cached_eligibility';
+import { OrdersListLoaderRow } from '@/features/orders/view/widgets/orders_list_loader_row';
+import { OrdersTypeTabBar } from '@/features/orders/view/widgets/orders_type_tab_bar';
 import {
   OrdersScreenController,
   parseStoredWorkerId,
@@ -91,23 +90,23 @@ const appExtensionPrompts: OrdersExtensionPrompts = {
 /** A new bloc for the screen: the registered factory, or one built on the shared HTTP client. */
 function resolveOrdersBloc(): OrdersBloc {
   if (sl.isRegistered(OrdersBloc)) return sl.get(OrdersBloc);
-  const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : NetworkModule.networkClient();
+  const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : new DioNetwork(defaultInterceptors());
   const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(network));
-  return new OrdersBloc(
-    new FetchOrdersUsecaseUseCase(repo),
-    new FetchOrderDetailsUsecaseUseCase(repo),
-    new AcceptOrderUsecaseUseCase(repo),
-    new StartTravelUsecaseUseCase(repo),
-    new CompleteOrderUsecaseUseCase(repo),
-    new CancelOrderUseCase(repo),
-    new FetchExtensionRequestsUsecasUseCase(repo),
-    new AcceptExtensionUsecaseUseCase(repo),
-    new RejectExtensionUsecaseUseCase(repo),
-    new RejectOrderUsecaseUseCase(repo),
-    new ArriveUseCase(repo),
-    new FetchSecurityCodeUseCase(repo),
-    new StartWorkUseCase(repo),
-  );
+  return new OrdersBloc({
+    fetchOrdersUsecaseUseCase: new FetchOrdersUsecaseUseCase(repo),
+    fetchOrderDetailsUsecaseUseCase: new FetchOrderDetailsUsecaseUseCase(repo),
+    acceptOrderUsecaseUseCase: new AcceptOrderUsecaseUseCase(repo),
+    startTravelUsecaseUseCase: new StartTravelUsecaseUseCase(repo),
+    completeOrderUsecaseUseCase: new CompleteOrderUsecaseUseCase(repo),
+    cancelOrderUseCase: new CancelOrderUseCase(repo),
+    fetchExtensionRequestsUsecasUseCase: new FetchExtensionRequestsUsecasUseCase(repo),
+    acceptExtensionUsecaseUseCase: new AcceptExtensionUsecaseUseCase(repo),
+    rejectExtensionUsecaseUseCase: new RejectExtensionUsecaseUseCase(repo),
+    rejectOrderUsecaseUseCase: new RejectOrderUsecaseUseCase(repo),
+    arriveUseCase: new ArriveUseCase(repo),
+    fetchSecurityCodeUseCase: new FetchSecurityCodeUseCase(repo),
+    startWorkUseCase: new StartWorkUseCase(repo),
+  });
 }
 
 function resolveRealtime(): OrdersWorkerChannelSource | null {

@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { PusherServiceLogger } from '../../../../common_package/helpers/pusher_service_logger';
-import { AppToast } from '../../../../common_package/widgets/app_toast';
-import { RealtimeChannelError } from '../../../../core/realtime/realtime_channel_error';
-import { RealtimeListenerHandle } from '../../../../core/realtime/realtime_listener_handle';
-import type { SubscribeWorkerChannelOptions } from '../../../../core/realtime/cleaning_booking_pusher_service';
-import { FetchOrdersUsecaseModel } from '../../data/models/fetch_orders_usecase_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../data/models/fetch_orders_usecase_model_data_item';
-import type { FetchOrdersUsecaseParams } from '../../domain/usecases/fetch_orders_usecase_use_case';
-import { OrdersBloc } from '../manager/bloc/orders_bloc';
-import { FetchOrdersUsecaseEvent, SyncPendingOrderFromRealtimeEvent } from '../manager/bloc/orders_event';
-import type { OrdersEvent } from '../manager/bloc/orders_event';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
+import { RealtimeListenerHandle } from '@/core/realtime/realtime_listener_handle';
+import type { SubscribeWorkerChannelOptions } from '@/core/realtime/cleaning_booking_pusher_service';
+import { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import {
+  FetchOrdersUsecaseEvent,
+  SyncPendingOrderFromRealtimeEvent,
+} from '@/features/orders/view/manager/bloc/orders_event';
+import type { OrdersEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import {
   CHANNEL_403_REFRESH_REASON,
   LIFECYCLE_REFRESH_REASON,
@@ -20,11 +23,9 @@ import {
   parseStoredWorkerId,
   type OrdersWorkerChannelSource,
 } from './orders_screen_controller';
+import { idleLocationTracker, silentOrdersUseCases } from '@/testing/fake_orders_bloc';
 
 // ---- fakes ----
-
-const never = () => new Promise<never>(() => undefined);
-const stub = () => ({ call: vi.fn(never) });
 
 const orders = (count: number, from = 1) =>
   Array.from(
@@ -37,20 +38,8 @@ type ListReply = (params: FetchOrdersUsecaseParams) => FailureOr<FetchOrdersUsec
 function makeBloc(reply: ListReply = () => success(new FetchOrdersUsecaseModel({ data: orders(10) }))) {
   const fetchOrders = { call: vi.fn(async (params: FetchOrdersUsecaseParams) => reply(params)) };
   const bloc = new OrdersBloc(
-    fetchOrders,
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    stub(),
-    { locationTracker: { activeBookingId: null, start: async () => undefined, stop: async () => undefined } },
+    { ...silentOrdersUseCases(), fetchOrdersUsecaseUseCase: fetchOrders },
+    { locationTracker: idleLocationTracker },
   );
   const added: OrdersEvent[] = [];
   const add = bloc.add.bind(bloc);

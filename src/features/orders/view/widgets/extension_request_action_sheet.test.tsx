@@ -2,24 +2,24 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocStatus } from '../../../../common_package/helpers/bloc_status';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../common_package/helpers/failure_or';
-import { buildAppTheme } from '../../../../common_package/theme/app_theme';
-import { AppNavigator } from '../../../../core/routes/app_navigator';
-import { NavigatorView } from '../../../../core/routes/navigator_view';
-import { AcceptExtensionUsecaseModel } from '../../data/models/accept_extension_usecase_model';
-import { FetchOrderDetailsUsecaseModel } from '../../data/models/fetch_order_details_usecase_model';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import { buildAppTheme } from '@/common_package/theme/app_theme';
+import { AppNavigator } from '@/common_package/navigator/app_navigator';
+import { NavigatorView } from '@/common_package/navigator/navigator_view';
+import { AcceptExtensionUsecaseModel } from '@/features/orders/data/models/accept_extension_usecase_model';
+import { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fetch_order_details_usecase_model';
 import {
   AcceptExtensionUsecaseEvent,
   FetchOrderDetailsUsecaseEvent,
   RejectExtensionUsecaseEvent,
-} from '../manager/bloc/orders_event';
+} from '@/features/orders/view/manager/bloc/orders_event';
 import {
   ExtensionRequestActionSheet,
   type ExtensionRequestActionSheetShowOptions,
 } from './extension_request_action_sheet';
-import { FakeOrdersBloc, testOrdersBloc } from './fake_orders_bloc';
+import { FakeOrdersBloc, testOrdersBloc } from '@/testing/fake_orders_bloc';
 
 let navigator: AppNavigator;
 

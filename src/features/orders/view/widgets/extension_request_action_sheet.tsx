@@ -1,21 +1,21 @@
 import { Button, CircularProgress, Drawer } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { useBlocListener, useBlocSelector } from '../../../../common_package/bloc/bloc_hooks';
-import { MAX_FRAME_WIDTH } from '../../../../common_package/extensions/screen_util';
-import { useThemeExtensions } from '../../../../common_package/extensions/theme_extensions';
-import { BlocStatus } from '../../../../common_package/helpers/bloc_status';
-import { AppText } from '../../../../common_package/widgets/app_text';
-import { AcceptExtensionUsecaseParams } from '../../domain/usecases/accept_extension_usecase_use_case';
-import { FetchOrderDetailsUsecaseParams } from '../../domain/usecases/fetch_order_details_usecase_use_case';
-import { RejectExtensionUsecaseParams } from '../../domain/usecases/reject_extension_usecase_use_case';
-import { formatExtensionDurationAr } from '../helpers/extension_time_format_helper';
-import type { OrdersBloc } from '../manager/bloc/orders_bloc';
+import { useBlocListener, useBlocSelector } from '@/common_package/bloc/bloc_hooks';
+import { MAX_FRAME_WIDTH } from '@/common_package/extensions/screen_util';
+import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { AppText } from '@/common_package/widgets/app_text';
+import { AcceptExtensionUsecaseParams } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { RejectExtensionUsecaseParams } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import { formatExtensionDurationAr } from '@/features/orders/view/helpers/extension_time_format_helper';
+import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
   AcceptExtensionUsecaseEvent,
   FetchOrderDetailsUsecaseEvent,
   RejectExtensionUsecaseEvent,
-} from '../manager/bloc/orders_event';
-import type { OrdersState } from '../manager/bloc/orders_state';
+} from '@/features/orders/view/manager/bloc/orders_event';
+import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
 import { ExtensionRequestAmountBreakdown } from './extension_request_amount_breakdown';
 import { ModalSheetRoute, type SheetContext } from './modal_sheet_route';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppText } from '../../../../common_package/widgets/app_text';
+import { AppText } from '@/common_package/widgets/app_text';
 
 export interface ExtensionRequestAmountBreakdownProps {
   readonly baseAmount?: number | null;

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import type { AppNavigator, AppRoute } from '../../../../core/routes/app_navigator';
-import { useNavigator } from '../../../../core/routes/navigator_view';
+import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navigator';
+import { useNavigator } from '@/common_package/navigator/navigator_view';
 
 /**
  * Where a sheet opens from: the navigator of the opening view (a tab's own stack, say) and the

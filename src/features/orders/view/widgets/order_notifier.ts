@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../core/widgets/value_notifier';
+import { ValueNotifier } from '@/core/widgets/value_notifier';
 
 export const DEFAULT_ORDERS_STATUS = 'worker_assigned';
 

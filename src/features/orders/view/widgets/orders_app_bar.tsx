@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppText } from '../../../../common_package/widgets/app_text';
+import { AppText } from '@/common_package/widgets/app_text';
 
 /** The orders tab's header. */
 export function OrdersAppBar({ title }: { title: string }): ReactNode {

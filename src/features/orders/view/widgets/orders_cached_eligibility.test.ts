@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { MemoryPreferenceStorage } from '../../../../platform/storage/memory_preference_storage';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { GENERIC_ELIGIBILITY_MESSAGE, OrdersCachedEligibility } from './orders_cached_eligibility';
 
 const INACTIVE = 'حسابك غير مفعل حالياً. فعّل الحساب لاستقبال الطلبات الجديدة.';

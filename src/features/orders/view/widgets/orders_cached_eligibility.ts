@@ -1,10 +1,10 @@
-import { SharedPreferencesHelper } from '../../../../common_package/helpers/shared_preferences_helper';
-import { WorkerDispatchEligibilityModel } from '../../../profile/data/models/worker_dispatch_eligibility_model';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
 import {
   WORKER_CAN_RECEIVE_NEW_REQUESTS_KEY,
   WORKER_DISPATCH_ELIGIBILITY_KEY,
   WORKER_ELIGIBILITY_MESSAGE_AR_KEY,
-} from '../manager/bloc/orders_worker_eligibility_cache';
+} from '@/features/orders/view/manager/bloc/orders_worker_eligibility_cache';
 
 export const GENERIC_ELIGIBILITY_MESSAGE = 'لا يمكن لحسابك استقبال الطلبات الجديدة حالياً.';
 

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppText } from '../../../../common_package/widgets/app_text';
+import { AppText } from '@/common_package/widgets/app_text';
 
 /** How far beyond the visible part of the list the loader row counts as shown. */
 const PRELOAD_MARGIN = '250px 0px';

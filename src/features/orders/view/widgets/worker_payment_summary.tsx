@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useThemeExtensions } from '../../../../common_package/extensions/theme_extensions';
-import { AppText } from '../../../../common_package/widgets/app_text';
-import { formatMoney } from '../../../../core/utils/format_money';
+import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { AppText } from '@/common_package/widgets/app_text';
+import { formatMoney } from '@/core/utils/format_money';
 
 export interface WorkerPaymentSummaryProps {
   readonly basePrice?: number | null;

@@ -1,3 +1,6 @@
+import { pick, textForm, toMap, toMapList } from '@/common_package/json/order_json_readers';
+import { asInt } from '@/common_package/json/as_json_readers';
+
 /**
  * The neighbourhoods a worker may choose as work areas, as the neighbourhood list sends them.
  * Names default to the empty text, the active flag to true; inactive neighbourhoods are
@@ -34,15 +37,15 @@ export class CleaningNeighborhoodModel implements CleaningNeighborhoodModelField
   }
 
   static fromJson(json: Record<string, unknown>): CleaningNeighborhoodModel {
-    const nameEn = _text(_pick(json, 'nameEn', 'name_en'));
+    const nameEn = _textOrEmpty(pick(json, ['nameEn', 'name_en']));
     return new CleaningNeighborhoodModel({
-      id: _asInt(_pick(json, 'id')) ?? 0,
-      cityName: _text(_pick(json, 'cityName', 'city_name')),
-      nameAr: _text(_pick(json, 'nameAr', 'name_ar')),
+      id: asInt(pick(json, ['id'])) ?? 0,
+      cityName: _textOrEmpty(pick(json, ['cityName', 'city_name'])),
+      nameAr: _textOrEmpty(pick(json, ['nameAr', 'name_ar'])),
       nameEn: nameEn === '' ? null : nameEn,
-      displayName: _text(_pick(json, 'displayName', 'display_name', 'nameAr', 'name_ar')),
-      aliases: _textList(_pick(json, 'aliases')),
-      isActive: _flag(_pick(json, 'isActive', 'is_active')),
+      displayName: _textOrEmpty(pick(json, ['displayName', 'display_name', 'nameAr', 'name_ar'])),
+      aliases: _textList(pick(json, ['aliases'])),
+      isActive: _flagElseTrue(pick(json, ['isActive', 'is_active'])),
     });
   }
 
@@ -69,7 +72,7 @@ export class CleaningNeighborhoodsResponseModel {
 
   static fromJson(json: Record<string, unknown>): CleaningNeighborhoodsResponseModel {
     return new CleaningNeighborhoodsResponseModel(
-      _toMapList(_pick(json, 'data'))
+      toMapList(pick(json, ['data']))
         .map((item) => CleaningNeighborhoodModel.fromJson(item))
         .filter((item) => item.isActive),
     );
@@ -84,26 +87,11 @@ export class CleaningNeighborhoodsResponseModel {
 export function cleaningNeighborhoodsResponseModelFromJson(
   json: unknown,
 ): CleaningNeighborhoodsResponseModel {
-  return CleaningNeighborhoodsResponseModel.fromJson(_toMap(json));
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The first key whose value is present and not null. */
-function _pick(json: Record<string, unknown>, ...keys: string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
+  return CleaningNeighborhoodsResponseModel.fromJson(toMap(json));
 }
 
 /** Text unchanged; numbers and booleans as their text; anything else (null too) the empty text. */
-function _text(value: unknown): string {
+function _textOrEmpty(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
@@ -112,23 +100,11 @@ function _text(value: unknown): string {
 /** Each element as its text, empty texts dropped; no list gives an empty one. */
 function _textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map((element: unknown) => _elementText(element)).filter((text) => text !== '');
-}
-
-function _elementText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
+  return value.map((element: unknown) => textForm(element)).filter((text) => text !== '');
 }
 
 /** Active unless the value says false or 0; missing and unreadable values count as active. */
-function _flag(value: unknown): boolean {
+function _flagElseTrue(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') {
@@ -136,38 +112,4 @@ function _flag(value: unknown): boolean {
     return !(text === 'false' || text === '0');
   }
   return true;
-}
-
-/** Integers; a real is truncated, and text that is no whole number is read as a decimal and truncated. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-function _toMap(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return {};
-  return value as Record<string, unknown>;
-}
-
-/** Every element as a map; an element that is no object becomes an empty one. */
-function _toMapList(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((element: unknown) => _toMap(element));
 }

@@ -1,3 +1,6 @@
+import { pick, toBool, toInt, toMap, toStringValue } from '@/common_package/json/order_json_readers';
+import { asNumExactWhole } from '@/common_package/json/as_json_readers';
+
 /**
  * The worker's deposit account: balances, limits, earnings totals, eligibility flags and the
  * financial warning. The same record is the deposit-account reply, the home summary's
@@ -116,11 +119,11 @@ export class FetchDepositAccountUsecaseModel implements FetchDepositAccountUseca
   }
 
   static fromJson(json: Record<string, unknown>): FetchDepositAccountUsecaseModel {
-    const num = (...keys: string[]): number | null => _toNum(_pick(json, keys));
-    const flag = (...keys: string[]): boolean | null => _toBool(_pick(json, keys));
-    const text = (...keys: string[]): string | null => _toStringValue(_pick(json, keys));
+    const num = (...keys: string[]): number | null => asNumExactWhole(pick(json, keys));
+    const flag = (...keys: string[]): boolean | null => toBool(pick(json, keys));
+    const text = (...keys: string[]): string | null => toStringValue(pick(json, keys));
     return new FetchDepositAccountUsecaseModel({
-      workerId: _toInt(_pick(json, ['workerId', 'worker_id'])),
+      workerId: toInt(pick(json, ['workerId', 'worker_id'])),
       depositBalance: _nonNegative(
         num('depositBalance', 'deposit_balance', 'currentBalance', 'current_balance'),
       ),
@@ -145,7 +148,7 @@ export class FetchDepositAccountUsecaseModel implements FetchDepositAccountUseca
       manualDebtAmount: num('manualDebtAmount', 'manual_debt_amount'),
       adminCommissionDebtAmount: num('adminCommissionDebtAmount', 'admin_commission_debt_amount'),
       totalRevenue: num('totalRevenue', 'total_revenue'),
-      completedJobs: _toInt(_pick(json, ['completedJobs', 'completed_jobs'])),
+      completedJobs: toInt(pick(json, ['completedJobs', 'completed_jobs'])),
       totalCommission: num('totalCommission', 'total_commission'),
       adminCommissionBalance: num('adminCommissionBalance', 'admin_commission_balance'),
       withdrawnAdminRevenueTotal: num('withdrawnAdminRevenueTotal', 'withdrawn_admin_revenue_total'),
@@ -216,88 +219,10 @@ export class FetchDepositAccountUsecaseModel implements FetchDepositAccountUseca
 
 /** The deposit-account reply carries the account at its top level (no "data" envelope). */
 export function fetchDepositAccountUsecaseModelFromJson(body: unknown): FetchDepositAccountUsecaseModel {
-  return FetchDepositAccountUsecaseModel.fromJson(_toMap(body));
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
+  return FetchDepositAccountUsecaseModel.fromJson(toMap(body));
 }
 
 /** A balance that is missing or below zero counts as zero. */
 function _nonNegative(value: number | null): number {
   return value === null || value < 0 ? 0 : value;
-}
-
-/** Numbers as sent; text as integer syntax first, then as a decimal. */
-function _toNum(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (_INTEGER_TEXT.test(text)) {
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed + 0 : null;
-  }
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** Whole numbers only: a real is truncated, text must be an integer literal (so "3.5" is null). */
-function _toInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const truncated = Math.trunc(value) + 0;
-    return Number.isSafeInteger(truncated) ? truncated : null;
-  }
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_INTEGER_TEXT.test(text)) return null;
-  const parsed = Number(text) + 0;
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-function _toBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-/** Text as sent, not trimmed; an empty text is null. */
-function _toStringValue(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = _textForm(value);
-  return text === '' ? null : text;
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-function _toMap(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return {};
-  return value as Record<string, unknown>;
 }

@@ -1,3 +1,6 @@
+import { pick, toInt, toMap, toStringValue } from '@/common_package/json/order_json_readers';
+import { asNumExactWhole } from '@/common_package/json/as_json_readers';
+
 /**
  * One page of deposit-account movements with its paging meta. Items keep the server's values
  * as sent: no defaults and no clamps, so a negative amount stays negative.
@@ -51,10 +54,10 @@ export class FetchDepositTransactionsUsecaseModelDataItem implements FetchDeposi
   }
 
   static fromJson(json: Record<string, unknown>): FetchDepositTransactionsUsecaseModelDataItem {
-    const num = (...keys: string[]): number | null => _toNum(_pick(json, keys));
-    const text = (...keys: string[]): string | null => _toStringValue(_pick(json, keys));
+    const num = (...keys: string[]): number | null => asNumExactWhole(pick(json, keys));
+    const text = (...keys: string[]): string | null => toStringValue(pick(json, keys));
     return new FetchDepositTransactionsUsecaseModelDataItem({
-      id: _toInt(_pick(json, ['id'])),
+      id: toInt(pick(json, ['id'])),
       type: text('type'),
       amount: num('amount'),
       debtSettledAmount: num('debtSettledAmount', 'debt_settled_amount'),
@@ -74,7 +77,7 @@ export class FetchDepositTransactionsUsecaseModelDataItem implements FetchDeposi
       debtBalanceAfter: num('debtBalanceAfter', 'debt_balance_after'),
       reference: text('reference'),
       notes: text('notes'),
-      cleaningBookingId: _toInt(_pick(json, ['cleaningBookingId', 'cleaning_booking_id'])),
+      cleaningBookingId: toInt(pick(json, ['cleaningBookingId', 'cleaning_booking_id'])),
       createdAt: text('createdAt', 'created_at'),
       updatedAt: text('updatedAt', 'updated_at'),
     });
@@ -124,10 +127,10 @@ export class FetchDepositTransactionsUsecaseModelMeta implements FetchDepositTra
 
   static fromJson(json: Record<string, unknown>): FetchDepositTransactionsUsecaseModelMeta {
     return new FetchDepositTransactionsUsecaseModelMeta({
-      currentPage: _toInt(_pick(json, ['currentPage', 'current_page'])),
-      lastPage: _toInt(_pick(json, ['lastPage', 'last_page'])),
-      perPage: _toInt(_pick(json, ['perPage', 'per_page'])),
-      total: _toInt(_pick(json, ['total'])),
+      currentPage: toInt(pick(json, ['currentPage', 'current_page'])),
+      lastPage: toInt(pick(json, ['lastPage', 'last_page'])),
+      perPage: toInt(pick(json, ['perPage', 'per_page'])),
+      total: toInt(pick(json, ['total'])),
     });
   }
 
@@ -157,14 +160,14 @@ export class FetchDepositTransactionsUsecaseModel {
     const rawData = Object.hasOwn(json, 'data') ? json['data'] : undefined;
     const data = Array.isArray(rawData)
       ? rawData.map((element: unknown) =>
-          FetchDepositTransactionsUsecaseModelDataItem.fromJson(_toMap(element)),
+          FetchDepositTransactionsUsecaseModelDataItem.fromJson(toMap(element)),
         )
       : [];
     const rawMeta = Object.hasOwn(json, 'meta') ? json['meta'] : undefined;
     const meta =
       rawMeta === null || rawMeta === undefined
         ? null
-        : FetchDepositTransactionsUsecaseModelMeta.fromJson(_toMap(rawMeta));
+        : FetchDepositTransactionsUsecaseModelMeta.fromJson(toMap(rawMeta));
     return new FetchDepositTransactionsUsecaseModel(data, meta);
   }
 
@@ -179,73 +182,5 @@ export class FetchDepositTransactionsUsecaseModel {
 export function fetchDepositTransactionsUsecaseModelFromJson(
   body: unknown,
 ): FetchDepositTransactionsUsecaseModel {
-  return FetchDepositTransactionsUsecaseModel.fromJson(_toMap(body));
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** Numbers as sent; text as integer syntax first, then as a decimal. */
-function _toNum(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (_INTEGER_TEXT.test(text)) {
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed + 0 : null;
-  }
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** Whole numbers only: a real is truncated, text must be an integer literal. */
-function _toInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const truncated = Math.trunc(value) + 0;
-    return Number.isSafeInteger(truncated) ? truncated : null;
-  }
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_INTEGER_TEXT.test(text)) return null;
-  const parsed = Number(text) + 0;
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-/** Text as sent, not trimmed; an empty text is null. */
-function _toStringValue(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = _textForm(value);
-  return text === '' ? null : text;
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-function _toMap(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return {};
-  return value as Record<string, unknown>;
+  return FetchDepositTransactionsUsecaseModel.fromJson(toMap(body));
 }

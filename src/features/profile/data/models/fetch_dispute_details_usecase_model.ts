@@ -1,3 +1,7 @@
+import { ownValue } from '@/common_package/json/json_map';
+import { objectList, objectOrNull, recordOrNull } from '@/common_package/json/json_object_readers';
+import { asDouble, asInt, asString } from '@/common_package/json/as_json_readers';
+
 /**
  * One dispute in full, with its booking and the thread of messages. The dispute is read
  * from camelCase keys, its booking, property block and messages from snake_case keys.
@@ -32,12 +36,12 @@ export class PropertyDetails implements PropertyDetailsFields {
 
   static fromJson(json: Record<string, unknown>): PropertyDetails {
     return new PropertyDetails({
-      locationName: _asText(_own(json, 'location_name')),
-      address: _asText(_own(json, 'address')),
-      bedrooms: _asInt(_own(json, 'bedrooms')),
-      rooms: _asInt(_own(json, 'rooms')),
-      bathrooms: _asInt(_own(json, 'bathrooms')),
-      kitchenIncluded: _asBool(_own(json, 'kitchen_included')),
+      locationName: asString(ownValue(json, 'location_name')),
+      address: asString(ownValue(json, 'address')),
+      bedrooms: asInt(ownValue(json, 'bedrooms')),
+      rooms: asInt(ownValue(json, 'rooms')),
+      bathrooms: asInt(ownValue(json, 'bathrooms')),
+      kitchenIncluded: _asBoolElseFalse(ownValue(json, 'kitchen_included')),
     });
   }
 
@@ -82,12 +86,12 @@ export class FetchDisputeBooking implements FetchDisputeBookingFields {
 
   static fromJson(json: Record<string, unknown>): FetchDisputeBooking {
     return new FetchDisputeBooking({
-      id: _asInt(_own(json, 'id')),
-      bookingNumber: _asText(_own(json, 'booking_number')),
-      status: _asText(_own(json, 'status')),
-      propertyType: _asText(_own(json, 'property_type')),
-      totalPrice: _asDouble(_own(json, 'total_price')),
-      propertyDetails: _record(_own(json, 'property_details'), PropertyDetails.fromJson),
+      id: asInt(ownValue(json, 'id')),
+      bookingNumber: asString(ownValue(json, 'booking_number')),
+      status: asString(ownValue(json, 'status')),
+      propertyType: asString(ownValue(json, 'property_type')),
+      totalPrice: asDouble(ownValue(json, 'total_price')),
+      propertyDetails: recordOrNull(ownValue(json, 'property_details'), PropertyDetails.fromJson),
     });
   }
 
@@ -135,13 +139,13 @@ export class DisputeMessage implements DisputeMessageFields {
 
   static fromJson(json: Record<string, unknown>): DisputeMessage {
     return new DisputeMessage({
-      id: _asInt(_own(json, 'id')),
-      disputeId: _asInt(_own(json, 'dispute_id')),
-      senderId: _asInt(_own(json, 'sender_id')),
-      senderType: _asText(_own(json, 'sender_type')),
-      body: _asText(_own(json, 'body')),
-      createdAt: _asText(_own(json, 'created_at')),
-      updatedAt: _asText(_own(json, 'updated_at')),
+      id: asInt(ownValue(json, 'id')),
+      disputeId: asInt(ownValue(json, 'dispute_id')),
+      senderId: asInt(ownValue(json, 'sender_id')),
+      senderType: asString(ownValue(json, 'sender_type')),
+      body: asString(ownValue(json, 'body')),
+      createdAt: asString(ownValue(json, 'created_at')),
+      updatedAt: asString(ownValue(json, 'updated_at')),
     });
   }
 
@@ -202,17 +206,17 @@ export class FetchDisputeDetailsUsecaseModelData implements FetchDisputeDetailsU
 
   static fromJson(json: Record<string, unknown>): FetchDisputeDetailsUsecaseModelData {
     return new FetchDisputeDetailsUsecaseModelData({
-      id: _asInt(_own(json, 'id')),
-      bookingId: _asInt(_own(json, 'bookingId')),
-      bookingType: _asText(_own(json, 'bookingType')),
-      ticketNumber: _asText(_own(json, 'ticketNumber')),
-      category: _asText(_own(json, 'category')),
-      status: _asText(_own(json, 'status')),
-      resolution: _asText(_own(json, 'resolution')),
-      booking: _record(_own(json, 'booking'), FetchDisputeBooking.fromJson),
-      messages: _list(_own(json, 'messages'), DisputeMessage.fromJson),
-      createdAt: _asText(_own(json, 'createdAt')),
-      updatedAt: _asText(_own(json, 'updatedAt')),
+      id: asInt(ownValue(json, 'id')),
+      bookingId: asInt(ownValue(json, 'bookingId')),
+      bookingType: asString(ownValue(json, 'bookingType')),
+      ticketNumber: asString(ownValue(json, 'ticketNumber')),
+      category: asString(ownValue(json, 'category')),
+      status: asString(ownValue(json, 'status')),
+      resolution: asString(ownValue(json, 'resolution')),
+      booking: recordOrNull(ownValue(json, 'booking'), FetchDisputeBooking.fromJson),
+      messages: objectList(ownValue(json, 'messages'), DisputeMessage.fromJson),
+      createdAt: asString(ownValue(json, 'createdAt')),
+      updatedAt: asString(ownValue(json, 'updatedAt')),
     });
   }
 
@@ -243,7 +247,7 @@ export class FetchDisputeDetailsUsecaseModel {
 
   static fromJson(json: Record<string, unknown>): FetchDisputeDetailsUsecaseModel {
     return new FetchDisputeDetailsUsecaseModel(
-      _record(_own(json, 'data'), FetchDisputeDetailsUsecaseModelData.fromJson),
+      recordOrNull(ownValue(json, 'data'), FetchDisputeDetailsUsecaseModelData.fromJson),
     );
   }
 
@@ -254,64 +258,16 @@ export class FetchDisputeDetailsUsecaseModel {
 
 /** Reads a decoded dispute details reply; anything but a JSON object throws. */
 export function fetchDisputeDetailsUsecaseModelFromJson(json: unknown): FetchDisputeDetailsUsecaseModel {
-  const map = _asObject(json);
+  const map = objectOrNull(json);
   if (map === null) throw new TypeError('dispute details: expected a JSON object');
   return FetchDisputeDetailsUsecaseModel.fromJson(map);
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The value under one key, only when the map itself holds it. */
-function _own(json: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : null;
-}
-
-/** Integers; a real is truncated, and text that is no whole number is read as a decimal and truncated. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-/** A real from a number or from decimal text. */
-function _asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** Text unchanged (empty stays empty); numbers and booleans as their text; anything else null. */
-function _asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
 }
 
 /**
  * The property block's flag: a number is true only when it is 1; a text (lower-cased, not
  * trimmed) only when it is "true" or "1", any other text is false.
  */
-function _asBool(value: unknown): boolean | null {
+function _asBoolElseFalse(value: unknown): boolean | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value === 1;
@@ -320,28 +276,4 @@ function _asBool(value: unknown): boolean | null {
     return text === 'true' || text === '1';
   }
   return null;
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
-}
-
-/** A nested record only from a map. */
-function _record<T>(value: unknown, read: (json: Record<string, unknown>) => T): T | null {
-  const json = _asObject(value);
-  return json === null ? null : read(json);
-}
-
-/** A nested list only from a list; elements that are not maps are skipped. */
-function _list<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const element of value) {
-    const json = _asObject(element);
-    if (json !== null) out.push(read(json));
-  }
-  return out;
 }

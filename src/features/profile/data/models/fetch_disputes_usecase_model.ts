@@ -1,3 +1,7 @@
+import { ownValue } from '@/common_package/json/json_map';
+import { objectList, objectOrNull, recordOrNull } from '@/common_package/json/json_object_readers';
+import { asInt, asString } from '@/common_package/json/as_json_readers';
+
 /**
  * A page of the worker's disputes. Each field is read from one key: camelCase for the
  * dispute, snake_case for its booking and the page meta.
@@ -36,13 +40,13 @@ export class Booking implements BookingFields {
 
   static fromJson(json: Record<string, unknown>): Booking {
     return new Booking({
-      id: _asInt(_own(json, 'id')),
-      bookingNumber: _asText(_own(json, 'booking_number')),
-      status: _asText(_own(json, 'status')),
-      propertyType: _asText(_own(json, 'property_type')),
-      scheduledDate: _asText(_own(json, 'scheduled_date')),
-      scheduledTime: _asText(_own(json, 'scheduled_time')),
-      totalPrice: _asText(_own(json, 'total_price')),
+      id: asInt(ownValue(json, 'id')),
+      bookingNumber: asString(ownValue(json, 'booking_number')),
+      status: asString(ownValue(json, 'status')),
+      propertyType: asString(ownValue(json, 'property_type')),
+      scheduledDate: asString(ownValue(json, 'scheduled_date')),
+      scheduledTime: asString(ownValue(json, 'scheduled_time')),
+      totalPrice: asString(ownValue(json, 'total_price')),
     });
   }
 
@@ -100,16 +104,16 @@ export class FetchDisputesUsecaseModelDataItem implements FetchDisputesUsecaseMo
 
   static fromJson(json: Record<string, unknown>): FetchDisputesUsecaseModelDataItem {
     return new FetchDisputesUsecaseModelDataItem({
-      id: _asInt(_own(json, 'id')),
-      bookingId: _asInt(_own(json, 'bookingId')),
-      bookingType: _asText(_own(json, 'bookingType')),
-      ticketNumber: _asText(_own(json, 'ticketNumber')),
-      status: _asText(_own(json, 'status')),
-      category: _asText(_own(json, 'category')),
-      resolution: _asText(_own(json, 'resolution')),
-      booking: _record(_own(json, 'booking'), Booking.fromJson),
-      createdAt: _asText(_own(json, 'createdAt')),
-      updatedAt: _asText(_own(json, 'updatedAt')),
+      id: asInt(ownValue(json, 'id')),
+      bookingId: asInt(ownValue(json, 'bookingId')),
+      bookingType: asString(ownValue(json, 'bookingType')),
+      ticketNumber: asString(ownValue(json, 'ticketNumber')),
+      status: asString(ownValue(json, 'status')),
+      category: asString(ownValue(json, 'category')),
+      resolution: asString(ownValue(json, 'resolution')),
+      booking: recordOrNull(ownValue(json, 'booking'), Booking.fromJson),
+      createdAt: asString(ownValue(json, 'createdAt')),
+      updatedAt: asString(ownValue(json, 'updatedAt')),
     });
   }
 
@@ -151,10 +155,10 @@ export class FetchDisputesUsecaseModelMeta implements FetchDisputesUsecaseModelM
 
   static fromJson(json: Record<string, unknown>): FetchDisputesUsecaseModelMeta {
     return new FetchDisputesUsecaseModelMeta({
-      currentPage: _asInt(_own(json, 'current_page')),
-      lastPage: _asInt(_own(json, 'last_page')),
-      perPage: _asInt(_own(json, 'per_page')),
-      total: _asInt(_own(json, 'total')),
+      currentPage: asInt(ownValue(json, 'current_page')),
+      lastPage: asInt(ownValue(json, 'last_page')),
+      perPage: asInt(ownValue(json, 'per_page')),
+      total: asInt(ownValue(json, 'total')),
     });
   }
 
@@ -191,10 +195,10 @@ export class FetchDisputesUsecaseModelLinks implements FetchDisputesUsecaseModel
 
   static fromJson(json: Record<string, unknown>): FetchDisputesUsecaseModelLinks {
     return new FetchDisputesUsecaseModelLinks({
-      first: _asText(_own(json, 'first')),
-      last: _asText(_own(json, 'last')),
-      prev: _own(json, 'prev'),
-      next: _own(json, 'next'),
+      first: asString(ownValue(json, 'first')),
+      last: asString(ownValue(json, 'last')),
+      prev: ownValue(json, 'prev'),
+      next: ownValue(json, 'next'),
     });
   }
 
@@ -223,9 +227,9 @@ export class FetchDisputesUsecaseModel {
 
   static fromJson(json: Record<string, unknown>): FetchDisputesUsecaseModel {
     return new FetchDisputesUsecaseModel({
-      data: _list(_own(json, 'data'), FetchDisputesUsecaseModelDataItem.fromJson),
-      links: _record(_own(json, 'links'), FetchDisputesUsecaseModelLinks.fromJson),
-      meta: _record(_own(json, 'meta'), FetchDisputesUsecaseModelMeta.fromJson),
+      data: objectList(ownValue(json, 'data'), FetchDisputesUsecaseModelDataItem.fromJson),
+      links: recordOrNull(ownValue(json, 'links'), FetchDisputesUsecaseModelLinks.fromJson),
+      meta: recordOrNull(ownValue(json, 'meta'), FetchDisputesUsecaseModelMeta.fromJson),
     });
   }
 
@@ -240,69 +244,7 @@ export class FetchDisputesUsecaseModel {
 
 /** Reads a decoded disputes page; anything but a JSON object throws. */
 export function fetchDisputesUsecaseModelFromJson(json: unknown): FetchDisputesUsecaseModel {
-  const map = _asObject(json);
+  const map = objectOrNull(json);
   if (map === null) throw new TypeError('disputes: expected a JSON object');
   return FetchDisputesUsecaseModel.fromJson(map);
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The value under one key, only when the map itself holds it. */
-function _own(json: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : null;
-}
-
-/** Integers; a real is truncated, and text that is no whole number is read as a decimal and truncated. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-/** Text unchanged (empty stays empty); numbers and booleans as their text; anything else null. */
-function _asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
-}
-
-/** A nested record only from a map. */
-function _record<T>(value: unknown, read: (json: Record<string, unknown>) => T): T | null {
-  const json = _asObject(value);
-  return json === null ? null : read(json);
-}
-
-/** A nested list only from a list; elements that are not maps are skipped. */
-function _list<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const element of value) {
-    const json = _asObject(element);
-    if (json !== null) out.push(read(json));
-  }
-  return out;
 }

@@ -1,3 +1,7 @@
+import { ownValue } from '@/common_package/json/json_map';
+import { objectOrNull } from '@/common_package/json/json_object_readers';
+import { toInt, toStringKeepingEmpty } from '@/common_package/json/order_json_readers';
+
 /**
  * A page of the worker's in-app notifications as the server sends it, with the unread
  * count at the top level or in the meta.
@@ -20,8 +24,8 @@ export class PaginationMetaModel implements PaginationMetaModelFields {
 
   static fromJson(json: Record<string, unknown>): PaginationMetaModel {
     return new PaginationMetaModel({
-      perPage: _asInt(_own(json, 'per_page')),
-      countUnread: _asInt(_own(json, 'countUnread')),
+      perPage: toInt(ownValue(json, 'per_page')),
+      countUnread: toInt(ownValue(json, 'countUnread')),
     });
   }
 }
@@ -74,18 +78,18 @@ export class NotificationResourceModel implements NotificationResourceModelField
 
   static fromJson(json: Record<string, unknown>): NotificationResourceModel {
     return new NotificationResourceModel({
-      id: _asText(_own(json, 'id')),
-      type: _asText(_own(json, 'type')),
-      title: _asText(_own(json, 'title')),
-      body: _asText(_own(json, 'body')),
+      id: toStringKeepingEmpty(ownValue(json, 'id')),
+      type: toStringKeepingEmpty(ownValue(json, 'type')),
+      title: toStringKeepingEmpty(ownValue(json, 'title')),
+      body: toStringKeepingEmpty(ownValue(json, 'body')),
       readAt: _firstNonBlankText(json, 'readAt', 'read_at'),
       createdAt: _firstNonBlankText(json, 'createdAt', 'created_at'),
-      module: _asText(_own(json, 'module')),
-      icon: _asText(_own(json, 'icon')),
+      module: toStringKeepingEmpty(ownValue(json, 'module')),
+      icon: toStringKeepingEmpty(ownValue(json, 'icon')),
       canonicalType: _firstNonBlankText(json, 'canonicalType', 'canonical_type'),
-      category: _asText(_own(json, 'category')),
-      priority: _asText(_own(json, 'priority')),
-      data: _payload(_own(json, 'data')),
+      category: toStringKeepingEmpty(ownValue(json, 'category')),
+      priority: toStringKeepingEmpty(ownValue(json, 'priority')),
+      data: objectOrNull(ownValue(json, 'data')),
     });
   }
 }
@@ -110,86 +114,37 @@ export class FetchNotificationsPageModel implements FetchNotificationsPageModelF
   }
 
   static fromJson(json: Record<string, unknown>): FetchNotificationsPageModel {
-    const rawData = _own(json, 'data');
+    const rawData = ownValue(json, 'data');
     let data: NotificationResourceModel[] | null = null;
     if (Array.isArray(rawData)) {
       data = [];
       for (const element of rawData) {
-        const item = _asObject(element);
+        const item = objectOrNull(element);
         if (item !== null) data.push(NotificationResourceModel.fromJson(item));
       }
     }
-    const rawMeta = _asObject(_own(json, 'meta'));
+    const rawMeta = objectOrNull(ownValue(json, 'meta'));
     const meta = rawMeta === null ? null : PaginationMetaModel.fromJson(rawMeta);
     return new FetchNotificationsPageModel({
       data,
       meta,
-      countUnread: _asInt(_own(json, 'countUnread')) ?? meta?.countUnread ?? null,
+      countUnread: toInt(ownValue(json, 'countUnread')) ?? meta?.countUnread ?? null,
     });
   }
 }
 
 /** Reads a decoded notifications page; anything but a JSON object throws. */
 export function fetchNotificationsPageModelFromJson(json: unknown): FetchNotificationsPageModel {
-  const map = _asObject(json);
+  const map = objectOrNull(json);
   if (map === null) throw new TypeError('notifications: expected a JSON object');
   return FetchNotificationsPageModel.fromJson(map);
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-
-/** The value under one key, only when the map itself holds it. */
-function _own(json: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : null;
-}
-
-/** The text form of any present value, unchanged (not trimmed); absent and null give null. */
-function _asText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? null;
-    } catch {
-      return null;
-    }
-  }
-  return String(value);
-}
-
-/** A number truncated; any other value read as integer text, blanks around ignored. */
-function _asInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const truncated = Math.trunc(value) + 0;
-    return Number.isSafeInteger(truncated) ? truncated : null;
-  }
-  const text = _asText(value)?.trim() ?? '';
-  if (!_INTEGER_TEXT.test(text)) return null;
-  const parsed = Number(text) + 0;
-  return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 /** The first key whose text is not blank, as sent (untrimmed). */
 function _firstNonBlankText(json: Record<string, unknown>, ...keys: string[]): string | null {
   for (const key of keys) {
-    const text = _asText(_own(json, key));
+    const text = toStringKeepingEmpty(ownValue(json, key));
     if (text !== null && text.trim() !== '') return text;
   }
   return null;
-}
-
-/** A JSON object as a map; anything else null. */
-function _payload(value: unknown): Readonly<Record<string, unknown>> | null {
-  return _asObject(value);
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
 }

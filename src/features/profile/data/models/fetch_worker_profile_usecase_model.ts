@@ -1,4 +1,7 @@
 import { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from './fetch_worker_profile_usecase_model_data_default_working_hours';
+import { objectList, objectOrNull } from '@/common_package/json/json_object_readers';
+import { pick } from '@/common_package/json/order_json_readers';
+import { asBool, asDouble, asInt, asString } from '@/common_package/json/as_json_readers';
 
 export {
   FetchWorkerProfileUsecaseModelDataDefaultWorkingHours,
@@ -24,7 +27,7 @@ export class Avatar {
   }
 
   static fromJson(json: Record<string, unknown>): Avatar {
-    return new Avatar({ id: _asInt(_pick(json, 'id')), url: _asText(_pick(json, 'url')) });
+    return new Avatar({ id: asInt(pick(json, ['id'])), url: asString(pick(json, ['url'])) });
   }
 
   toJson(): Record<string, unknown> {
@@ -55,10 +58,10 @@ export class FetchWorkerProfileUsecaseModelDataUser implements FetchWorkerProfil
 
   static fromJson(json: Record<string, unknown>): FetchWorkerProfileUsecaseModelDataUser {
     return new FetchWorkerProfileUsecaseModelDataUser({
-      id: _asInt(_pick(json, 'id')),
-      name: _asText(_pick(json, 'name')),
-      email: _asText(_pick(json, 'email')),
-      phone: _asText(_pick(json, 'phone')),
+      id: asInt(pick(json, ['id'])),
+      name: asString(pick(json, ['name'])),
+      email: asString(pick(json, ['email'])),
+      phone: asString(pick(json, ['phone'])),
     });
   }
 
@@ -77,7 +80,7 @@ export class ZonePoint {
   }
 
   static fromJson(json: Record<string, unknown>): ZonePoint {
-    return new ZonePoint(_asDecimal(_pick(json, 'lat')), _asDecimal(_pick(json, 'lng')));
+    return new ZonePoint(asDouble(pick(json, ['lat'])), asDouble(pick(json, ['lng'])));
   }
 
   toJson(): Record<string, unknown> {
@@ -120,14 +123,14 @@ export class Zone implements ZoneFields {
 
   static fromJson(json: Record<string, unknown>): Zone {
     return new Zone({
-      id: _asInt(_pick(json, 'id')),
-      workerId: _asInt(_pick(json, 'workerId', 'worker_id')),
-      neighborhoodId: _asInt(_pick(json, 'neighborhoodId', 'neighborhood_id')),
-      name: _asText(_pick(json, 'name')),
-      polygon: _asList(_pick(json, 'polygon'), ZonePoint.fromJson),
-      isActive: _asFlag(_pick(json, 'isActive', 'is_active')),
-      createdAt: _asText(_pick(json, 'createdAt', 'created_at')),
-      updatedAt: _asText(_pick(json, 'updatedAt', 'updated_at')),
+      id: asInt(pick(json, ['id'])),
+      workerId: asInt(pick(json, ['workerId', 'worker_id'])),
+      neighborhoodId: asInt(pick(json, ['neighborhoodId', 'neighborhood_id'])),
+      name: asString(pick(json, ['name'])),
+      polygon: objectList(pick(json, ['polygon']), ZonePoint.fromJson),
+      isActive: asBool(pick(json, ['isActive', 'is_active'])),
+      createdAt: asString(pick(json, ['createdAt', 'created_at'])),
+      updatedAt: asString(pick(json, ['updatedAt', 'updated_at'])),
     });
   }
 
@@ -180,14 +183,14 @@ export class Availability implements AvailabilityFields {
 
   static fromJson(json: Record<string, unknown>): Availability {
     return new Availability({
-      id: _asInt(_pick(json, 'id')),
-      workerId: _asInt(_pick(json, 'worker_id')),
-      availabilityDate: _asText(_pick(json, 'availability_date')),
-      availabilityType: _asText(_pick(json, 'availability_type')),
-      startTime: _asText(_pick(json, 'start_time')),
-      endTime: _asText(_pick(json, 'end_time')),
-      createdAt: _asText(_pick(json, 'created_at')),
-      updatedAt: _asText(_pick(json, 'updated_at')),
+      id: asInt(pick(json, ['id'])),
+      workerId: asInt(pick(json, ['worker_id'])),
+      availabilityDate: asString(pick(json, ['availability_date'])),
+      availabilityType: asString(pick(json, ['availability_type'])),
+      startTime: asString(pick(json, ['start_time'])),
+      endTime: asString(pick(json, ['end_time'])),
+      createdAt: asString(pick(json, ['created_at'])),
+      updatedAt: asString(pick(json, ['updated_at'])),
     });
   }
 
@@ -302,42 +305,42 @@ export class FetchWorkerProfileUsecaseModelData implements FetchWorkerProfileUse
   }
 
   static fromJson(json: Record<string, unknown>): FetchWorkerProfileUsecaseModelData {
-    const avatar = _asObject(_pick(json, 'avatar'));
-    const hours = _asObject(_pick(json, 'defaultWorkingHours'));
-    const user = _asObject(_pick(json, 'user'));
+    const avatar = objectOrNull(pick(json, ['avatar']));
+    const hours = objectOrNull(pick(json, ['defaultWorkingHours']));
+    const user = objectOrNull(pick(json, ['user']));
     return new FetchWorkerProfileUsecaseModelData({
-      id: _asInt(_pick(json, 'id')),
-      userId: _asInt(_pick(json, 'userId')),
-      firstName: _asText(_pick(json, 'firstName')),
+      id: asInt(pick(json, ['id'])),
+      userId: asInt(pick(json, ['userId'])),
+      firstName: asString(pick(json, ['firstName'])),
       avatar: avatar === null ? null : Avatar.fromJson(avatar),
-      bio: _asText(_pick(json, 'bio')),
-      averageRating: _asDecimal(_pick(json, 'averageRating', 'average_rating')),
-      totalCompletedJobs: _asInt(_pick(json, 'totalCompletedJobs')),
-      trustScore: _asInt(_pick(json, 'trustScore')),
-      acceptanceRate: _asDecimal(_pick(json, 'acceptanceRate')),
-      cancellationRate: _asDecimal(_pick(json, 'cancellationRate')),
-      openDisputesCount: _asInt(_pick(json, 'openDisputesCount')),
-      isActive: _asFlag(_pick(json, 'isActive')),
-      isSuspended: _asFlag(_pick(json, 'isSuspended')),
-      suspendedUntil: _asText(_pick(json, 'suspendedUntil')),
-      homeAddress: _asText(_pick(json, 'homeAddress')),
-      homeLatitude: _asDecimal(_pick(json, 'homeLatitude')),
-      homeLongitude: _asDecimal(_pick(json, 'homeLongitude')),
-      pendingHomeAddress: _asText(_pick(json, 'pendingHomeAddress', 'pending_home_address')),
-      pendingHomeLatitude: _asDecimal(_pick(json, 'pendingHomeLatitude', 'pending_home_latitude')),
-      pendingHomeLongitude: _asDecimal(_pick(json, 'pendingHomeLongitude', 'pending_home_longitude')),
-      homeLocationStatus: _asText(_pick(json, 'homeLocationStatus', 'home_location_status')),
-      homeLocationRejectionReason: _asText(
-        _pick(json, 'homeLocationRejectionReason', 'home_location_rejection_reason'),
+      bio: asString(pick(json, ['bio'])),
+      averageRating: asDouble(pick(json, ['averageRating', 'average_rating'])),
+      totalCompletedJobs: asInt(pick(json, ['totalCompletedJobs'])),
+      trustScore: asInt(pick(json, ['trustScore'])),
+      acceptanceRate: asDouble(pick(json, ['acceptanceRate'])),
+      cancellationRate: asDouble(pick(json, ['cancellationRate'])),
+      openDisputesCount: asInt(pick(json, ['openDisputesCount'])),
+      isActive: asBool(pick(json, ['isActive'])),
+      isSuspended: asBool(pick(json, ['isSuspended'])),
+      suspendedUntil: asString(pick(json, ['suspendedUntil'])),
+      homeAddress: asString(pick(json, ['homeAddress'])),
+      homeLatitude: asDouble(pick(json, ['homeLatitude'])),
+      homeLongitude: asDouble(pick(json, ['homeLongitude'])),
+      pendingHomeAddress: asString(pick(json, ['pendingHomeAddress', 'pending_home_address'])),
+      pendingHomeLatitude: asDouble(pick(json, ['pendingHomeLatitude', 'pending_home_latitude'])),
+      pendingHomeLongitude: asDouble(pick(json, ['pendingHomeLongitude', 'pending_home_longitude'])),
+      homeLocationStatus: asString(pick(json, ['homeLocationStatus', 'home_location_status'])),
+      homeLocationRejectionReason: asString(
+        pick(json, ['homeLocationRejectionReason', 'home_location_rejection_reason']),
       ),
       defaultWorkingHours:
         hours === null ? null : FetchWorkerProfileUsecaseModelDataDefaultWorkingHours.fromJson(hours),
       user: user === null ? null : FetchWorkerProfileUsecaseModelDataUser.fromJson(user),
-      zones: _asList(_pick(json, 'zones'), Zone.fromJson),
-      availability: _asList(_pick(json, 'availability'), Availability.fromJson),
-      preferredWorkType: _asText(_pick(json, 'preferred_work_type', 'preferredWorkType')),
-      createdAt: _asText(_pick(json, 'createdAt')),
-      updatedAt: _asText(_pick(json, 'updatedAt')),
+      zones: objectList(pick(json, ['zones']), Zone.fromJson),
+      availability: objectList(pick(json, ['availability']), Availability.fromJson),
+      preferredWorkType: asString(pick(json, ['preferred_work_type', 'preferredWorkType'])),
+      createdAt: asString(pick(json, ['createdAt'])),
+      updatedAt: asString(pick(json, ['updatedAt'])),
     });
   }
 
@@ -385,7 +388,7 @@ export class FetchWorkerProfileUsecaseModel {
   }
 
   static fromJson(json: Record<string, unknown>): FetchWorkerProfileUsecaseModel {
-    const data = _asObject(_pick(json, 'data'));
+    const data = objectOrNull(pick(json, ['data']));
     return new FetchWorkerProfileUsecaseModel(
       data === null ? null : FetchWorkerProfileUsecaseModelData.fromJson(data),
     );
@@ -401,7 +404,7 @@ export class FetchWorkerProfileUsecaseModel {
  * throws, so a corrupt stored copy is noticed by its reader rather than read as an empty profile.
  */
 export function fetchWorkerProfileUsecaseModelFromJson(json: unknown): FetchWorkerProfileUsecaseModel {
-  const map = _asObject(json);
+  const map = objectOrNull(json);
   if (map === null) throw new TypeError('worker profile: expected a JSON object');
   return FetchWorkerProfileUsecaseModel.fromJson(map);
 }
@@ -409,84 +412,4 @@ export function fetchWorkerProfileUsecaseModelFromJson(json: unknown): FetchWork
 /** The JSON text kept under the preference "user". */
 export function fetchWorkerProfileUsecaseModelToJson(model: FetchWorkerProfileUsecaseModel): string {
   return JSON.stringify(model.toJson());
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The first key's value; the second key's when the first is missing or null. */
-function _pick(json: Record<string, unknown>, ...keys: string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** Text unchanged (empty stays empty); numbers and booleans as their text; anything else null. */
-function _asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** Integers; a real is truncated, and text that is no whole number is read as a decimal and truncated. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-function _asDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!_DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-function _asFlag(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
-}
-
-/** A list only from an array, skipping elements that are not objects; anything else is null. */
-function _asList<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const element of value) {
-    const json = _asObject(element);
-    if (json !== null) out.push(read(json));
-  }
-  return out;
 }

@@ -1,3 +1,7 @@
+import { ownValue } from '@/common_package/json/json_map';
+import { objectOrNull } from '@/common_package/json/json_object_readers';
+import { asBool, asString } from '@/common_package/json/as_json_readers';
+
 /**
  * The worker's weekly default working hours: one JSON shape for the profile, the
  * working-hours requests and replies, and the stored profile.
@@ -59,17 +63,17 @@ export class WorkingDay {
 
   /** Reads the value found under a day key; anything but an object is an unavailable day. */
   static fromJson(value: unknown): WorkingDay {
-    const json = _asObject(value);
+    const json = objectOrNull(value);
     if (json === null) return WorkingDay.offline();
-    const available = _asFlag(_own(json, 'available')) ?? false;
-    const rawPeriods = _own(json, 'data');
+    const available = asBool(ownValue(json, 'available')) ?? false;
+    const rawPeriods = ownValue(json, 'data');
     const periods: WorkingDayItem[] = [];
     if (Array.isArray(rawPeriods)) {
       for (const element of rawPeriods) {
-        const period = _asObject(element);
+        const period = objectOrNull(element);
         if (period === null) continue;
         for (const [from, to] of Object.entries(period)) {
-          periods.push(new WorkingDayItem(from, _asText(to)));
+          periods.push(new WorkingDayItem(from, asString(to)));
         }
       }
     }
@@ -113,7 +117,7 @@ export class FetchWorkerProfileUsecaseModelDataDefaultWorkingHours implements Fe
   /** Every day is present after reading. */
   static fromJson(json: Record<string, unknown>): FetchWorkerProfileUsecaseModelDataDefaultWorkingHours {
     const days: Partial<FetchWorkerProfileUsecaseModelDataDefaultWorkingHoursFields> = {};
-    for (const key of WEEK_DAY_KEYS) days[key] = WorkingDay.fromJson(_own(json, key));
+    for (const key of WEEK_DAY_KEYS) days[key] = WorkingDay.fromJson(ownValue(json, key));
     return new FetchWorkerProfileUsecaseModelDataDefaultWorkingHours(days);
   }
 
@@ -125,36 +129,6 @@ export class FetchWorkerProfileUsecaseModelDataDefaultWorkingHours implements Fe
   }
 }
 
-// ---- readers of this file (same rules as the worker profile's) ----
-
-function _own(json: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
-
 function _hasText(value: string | null): boolean {
   return value !== null && value.trim() !== '';
-}
-
-/** Text unchanged (empty stays empty); numbers and booleans as their text; anything else null. */
-function _asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-function _asFlag(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
 }

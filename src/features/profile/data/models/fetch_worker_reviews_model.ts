@@ -1,3 +1,6 @@
+import { DECIMAL_TEXT, INTEGER_TEXT } from '@/common_package/json/json_scalars';
+import { pick, toMap, toStringValue } from '@/common_package/json/order_json_readers';
+
 /**
  * A page of customers' reviews of the worker, with paging and the number of ratings per
  * star. Reading never fails.
@@ -30,11 +33,11 @@ export class WorkerReview implements WorkerReviewFields {
 
   static fromJson(json: Record<string, unknown>): WorkerReview {
     return new WorkerReview({
-      id: _asInt(_pick(json, 'id')),
-      customerName: _asText(_pick(json, 'customerName', 'customer_name')),
-      rating: _asNum(_pick(json, 'rating')),
-      comment: _asText(_pick(json, 'comment')),
-      createdAt: _asText(_pick(json, 'createdAt', 'created_at')),
+      id: _toIntUntrimmed(pick(json, ['id'])),
+      customerName: toStringValue(pick(json, ['customerName', 'customer_name'])),
+      rating: _toNumUntrimmed(pick(json, ['rating'])),
+      comment: toStringValue(pick(json, ['comment'])),
+      createdAt: toStringValue(pick(json, ['createdAt', 'created_at'])),
     });
   }
 
@@ -78,12 +81,12 @@ export class ReviewsMeta implements ReviewsMetaFields {
 
   static fromJson(json: Record<string, unknown>): ReviewsMeta {
     return new ReviewsMeta({
-      averageRating: _asNum(_pick(json, 'averageRating', 'average_rating')),
-      totalCount: _asInt(_pick(json, 'totalCount', 'total_count', 'total')),
-      ratingCounts: _ratingCounts(_pick(json, 'ratingCounts', 'rating_counts')),
-      currentPage: _asInt(_pick(json, 'currentPage', 'current_page')),
-      lastPage: _asInt(_pick(json, 'lastPage', 'last_page')),
-      perPage: _asInt(_pick(json, 'perPage', 'per_page')),
+      averageRating: _toNumUntrimmed(pick(json, ['averageRating', 'average_rating'])),
+      totalCount: _toIntUntrimmed(pick(json, ['totalCount', 'total_count', 'total'])),
+      ratingCounts: _ratingCounts(pick(json, ['ratingCounts', 'rating_counts'])),
+      currentPage: _toIntUntrimmed(pick(json, ['currentPage', 'current_page'])),
+      lastPage: _toIntUntrimmed(pick(json, ['lastPage', 'last_page'])),
+      perPage: _toIntUntrimmed(pick(json, ['perPage', 'per_page'])),
     });
   }
 
@@ -110,12 +113,12 @@ export class FetchWorkerReviewsModel {
   }
 
   static fromJson(json: Record<string, unknown>): FetchWorkerReviewsModel {
-    const rawData = _pick(json, 'data');
+    const rawData = pick(json, ['data']);
     const data = Array.isArray(rawData)
-      ? rawData.map((element: unknown) => WorkerReview.fromJson(_asMap(element)))
+      ? rawData.map((element: unknown) => WorkerReview.fromJson(toMap(element)))
       : [];
-    const rawMeta = _pick(json, 'meta');
-    return new FetchWorkerReviewsModel(data, rawMeta === null ? null : ReviewsMeta.fromJson(_asMap(rawMeta)));
+    const rawMeta = pick(json, ['meta']);
+    return new FetchWorkerReviewsModel(data, rawMeta === null ? null : ReviewsMeta.fromJson(toMap(rawMeta)));
   }
 
   toJson(): Record<string, unknown> {
@@ -128,66 +131,28 @@ export class FetchWorkerReviewsModel {
 
 /** Reads the decoded reviews reply, of any JSON kind; never throws. */
 export function fetchWorkerReviewsModelFromJson(json: unknown): FetchWorkerReviewsModel {
-  return FetchWorkerReviewsModel.fromJson(_asMap(json));
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The first key whose value is present and not null. */
-function _pick(json: Record<string, unknown>, ...keys: string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** A JSON object as it is; any other value an empty map. */
-function _asMap(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return {};
-  return value as Record<string, unknown>;
+  return FetchWorkerReviewsModel.fromJson(toMap(json));
 }
 
 /** A number truncated; any other value read as integer text (not trimmed); null when it is none. */
-function _asInt(value: unknown): number | null {
+function _toIntUntrimmed(value: unknown): number | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     const truncated = Math.trunc(value) + 0;
     return Number.isSafeInteger(truncated) ? truncated : null;
   }
   const text = value === null || value === undefined ? '' : String(value);
-  if (!_INTEGER_TEXT.test(text)) return null;
+  if (!INTEGER_TEXT.test(text)) return null;
   const parsed = Number(text) + 0;
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 /** A number as sent, or integer or decimal text. */
-function _asNum(value: unknown): number | null {
+function _toNumUntrimmed(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-  if (typeof value !== 'string' || !_NUMBER_TEXT.test(value)) return null;
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return null;
   const parsed = Number(value);
   return Number.isFinite(parsed) ? parsed + 0 : null;
-}
-
-/** The text form of a present value, untrimmed; an empty text gives null. */
-function _asText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  let text: string;
-  if (typeof value === 'string') text = value;
-  else if (typeof value === 'object') {
-    try {
-      text = JSON.stringify(value) ?? '';
-    } catch {
-      text = '';
-    }
-  } else text = String(value);
-  return text === '' ? null : text;
 }
 
 function _emptyCounts(): Map<number, number> {
@@ -197,10 +162,10 @@ function _emptyCounts(): Map<number, number> {
 /** Every star from 1 to 5, 0 unless the value names a count for it; other keys are ignored. */
 function _ratingCounts(value: unknown): ReadonlyMap<number, number> {
   const counts = _emptyCounts();
-  for (const [key, count] of Object.entries(_asMap(value))) {
-    const star = _asInt(key);
+  for (const [key, count] of Object.entries(toMap(value))) {
+    const star = _toIntUntrimmed(key);
     if (star === null || star < 1 || star > 5) continue;
-    counts.set(star, _asInt(count) ?? 0);
+    counts.set(star, _toIntUntrimmed(count) ?? 0);
   }
   return counts;
 }

@@ -1,4 +1,5 @@
 import { FetchWorkerProfileUsecaseModelData } from './fetch_worker_profile_usecase_model';
+import { objectOrNull } from '@/common_package/json/json_object_readers';
 
 /** The reply to a profile update: {"data": the updated profile}. */
 export class UpdateWorkerProfileModel {
@@ -9,7 +10,7 @@ export class UpdateWorkerProfileModel {
   }
 
   static fromJson(json: Record<string, unknown>): UpdateWorkerProfileModel {
-    const data = _asObject(Object.hasOwn(json, 'data') ? json['data'] : null);
+    const data = objectOrNull(Object.hasOwn(json, 'data') ? json['data'] : null);
     return new UpdateWorkerProfileModel(
       data === null ? null : FetchWorkerProfileUsecaseModelData.fromJson(data),
     );
@@ -22,14 +23,7 @@ export class UpdateWorkerProfileModel {
 
 /** Reads a decoded update reply; anything but a JSON object throws. */
 export function updateWorkerProfileModelFromJson(json: unknown): UpdateWorkerProfileModel {
-  const map = _asObject(json);
+  const map = objectOrNull(json);
   if (map === null) throw new TypeError('worker profile update: expected a JSON object');
   return UpdateWorkerProfileModel.fromJson(map);
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
 }

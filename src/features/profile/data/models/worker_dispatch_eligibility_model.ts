@@ -1,4 +1,7 @@
 import { FetchDepositAccountUsecaseModel } from './fetch_deposit_account_usecase_model';
+import { objectCopyOrNull } from '@/common_package/json/json_object_readers';
+import { pick, toBool, toTrimmedStringValue } from '@/common_package/json/order_json_readers';
+import { asInt } from '@/common_package/json/as_json_readers';
 
 /**
  * Whether the platform lets the worker receive new orders, accept new bookings and start
@@ -77,20 +80,22 @@ export class WorkerDispatchEligibilityModel implements WorkerDispatchEligibility
   }
 
   static fromJson(json: Record<string, unknown>): WorkerDispatchEligibilityModel {
-    const depositSummary = _toMapOrNull(_pick(json, ['depositSummary', 'deposit_summary']));
+    const depositSummary = objectCopyOrNull(pick(json, ['depositSummary', 'deposit_summary']));
     return new WorkerDispatchEligibilityModel({
-      canReceiveNewRequests: _toBool(_pick(json, ['canReceiveNewRequests', 'can_receive_new_requests'])),
-      canAcceptNewBookings: _toBool(_pick(json, ['canAcceptNewBookings', 'can_accept_new_bookings'])),
-      canStartAssignedWork: _toBool(_pick(json, ['canStartAssignedWork', 'can_start_assigned_work'])),
-      status: _toStringValue(_pick(json, ['status'])),
-      reasonCode: _toStringValue(_pick(json, ['reasonCode', 'reason_code'])),
-      startWorkReasonCode: _toStringValue(_pick(json, ['startWorkReasonCode', 'start_work_reason_code'])),
-      title: _toStringValue(_pick(json, ['title'])),
-      message: _toStringValue(_pick(json, ['message'])),
+      canReceiveNewRequests: toBool(pick(json, ['canReceiveNewRequests', 'can_receive_new_requests'])),
+      canAcceptNewBookings: toBool(pick(json, ['canAcceptNewBookings', 'can_accept_new_bookings'])),
+      canStartAssignedWork: toBool(pick(json, ['canStartAssignedWork', 'can_start_assigned_work'])),
+      status: toTrimmedStringValue(pick(json, ['status'])),
+      reasonCode: toTrimmedStringValue(pick(json, ['reasonCode', 'reason_code'])),
+      startWorkReasonCode: toTrimmedStringValue(
+        pick(json, ['startWorkReasonCode', 'start_work_reason_code']),
+      ),
+      title: toTrimmedStringValue(pick(json, ['title'])),
+      message: toTrimmedStringValue(pick(json, ['message'])),
       depositSummary:
         depositSummary === null ? null : FetchDepositAccountUsecaseModel.fromJson(depositSummary),
-      availableNewOrdersCount: _asInt(_pick(json, ['availableNewOrdersCount', 'available_new_orders_count'])),
-      blockedNewOrdersCount: _asInt(_pick(json, ['blockedNewOrdersCount', 'blocked_new_orders_count'])),
+      availableNewOrdersCount: asInt(pick(json, ['availableNewOrdersCount', 'available_new_orders_count'])),
+      blockedNewOrdersCount: asInt(pick(json, ['blockedNewOrdersCount', 'blocked_new_orders_count'])),
     });
   }
 
@@ -132,76 +137,4 @@ export class WorkerDispatchEligibilityModel implements WorkerDispatchEligibility
     }
     return GENERIC_MESSAGE_AR;
   }
-}
-
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The first key present with a non-null value; a key holding null falls through. */
-function _pick(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-function _toBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : null;
-  if (value === null || value === undefined) return null;
-  const text = _textForm(value).trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return null;
-}
-
-/** Trimmed text; blank counts as absent, so a blank reason code falls back to the status. */
-function _toStringValue(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = _textForm(value).trim();
-  return text === '' ? null : text;
-}
-
-/** Integers; a real or decimal text is truncated toward zero. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-function _toMapOrNull(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return { ...(value as Record<string, unknown>) };
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }

@@ -1,3 +1,7 @@
+import { objectOrNull } from '@/common_package/json/json_object_readers';
+import { pick } from '@/common_package/json/order_json_readers';
+import { asInt, asString } from '@/common_package/json/as_json_readers';
+
 export interface WorkerWorkAreaZoneFields {
   id: number | null;
   neighborhoodId: number | null;
@@ -21,10 +25,10 @@ export class WorkerWorkAreaZone implements WorkerWorkAreaZoneFields {
 
   static fromJson(json: Record<string, unknown>): WorkerWorkAreaZone {
     return new WorkerWorkAreaZone({
-      id: _asInt(_pick(json, 'id')),
-      neighborhoodId: _asInt(_pick(json, 'neighborhoodId', 'neighborhood_id')),
-      name: _asText(_pick(json, 'name')),
-      isActive: _asFlag(_pick(json, 'isActive', 'is_active')),
+      id: asInt(pick(json, ['id'])),
+      neighborhoodId: asInt(pick(json, ['neighborhoodId', 'neighborhood_id'])),
+      name: asString(pick(json, ['name'])),
+      isActive: _asBoolNonZeroTrue(pick(json, ['isActive', 'is_active'])),
     });
   }
 
@@ -42,11 +46,11 @@ export class WorkerWorkAreasModel {
   }
 
   static fromJson(json: Record<string, unknown>): WorkerWorkAreasModel {
-    const raw = _pick(json, 'zones');
+    const raw = pick(json, ['zones']);
     const zones: WorkerWorkAreaZone[] = [];
     if (Array.isArray(raw)) {
       for (const element of raw) {
-        const zone = _asObject(element);
+        const zone = objectOrNull(element);
         if (zone !== null) zones.push(WorkerWorkAreaZone.fromJson(zone));
       }
     }
@@ -60,35 +64,13 @@ export class WorkerWorkAreasModel {
 
 /** Reads a decoded work-areas reply; anything but a JSON object throws. */
 export function workerWorkAreasModelFromJson(json: unknown): WorkerWorkAreasModel {
-  const map = _asObject(json);
+  const map = objectOrNull(json);
   if (map === null) throw new TypeError('work areas: expected a JSON object');
   return WorkerWorkAreasModel.fromJson(map);
 }
 
-// ---- readers of this file ----
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-const _DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The first key whose value is present and not null. */
-function _pick(json: Record<string, unknown>, ...keys: string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
-/** Text unchanged; numbers and booleans as their text; anything else null. */
-function _asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
 /** A number is true unless it is 0; only the texts true/1/false/0 (any case, trimmed) count. */
-function _asFlag(value: unknown): boolean | null {
+function _asBoolNonZeroTrue(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (typeof value !== 'string') return null;
@@ -96,32 +78,4 @@ function _asFlag(value: unknown): boolean | null {
   if (text === 'true' || text === '1') return true;
   if (text === 'false' || text === '0') return false;
   return null;
-}
-
-/** Integers; a real is truncated, and text that is no whole number is read as a decimal and truncated. */
-function _asInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (_INTEGER_TEXT.test(text)) {
-      const whole = Number(text) + 0;
-      return Number.isSafeInteger(whole) ? whole : null;
-    }
-    if (!_DECIMAL_TEXT.test(text)) return null;
-    parsed = Number(text);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(parsed)) return null;
-  const truncated = Math.trunc(parsed) + 0;
-  return Number.isSafeInteger(truncated) ? truncated : null;
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return null;
-  return value as Record<string, unknown>;
 }

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import type { DioNetwork } from '../../../../common_package/helpers/dio_network';
-import { FetchDisputeDetailsUsecaseParams } from '../../domain/usecases/fetch_dispute_details_usecase_use_case';
-import { FetchWorkerProfileUsecaseParams } from '../../domain/usecases/fetch_worker_profile_usecase_use_case';
-import { ProfileRemoteDataSource } from '../source/profile_remote_data_source';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { FetchDisputeDetailsUsecaseParams } from '@/features/profile/domain/usecases/fetch_dispute_details_usecase_use_case';
+import { FetchWorkerProfileUsecaseParams } from '@/features/profile/domain/usecases/fetch_worker_profile_usecase_use_case';
+import { ProfileRemoteDataSource } from '@/features/profile/data/source/profile_remote_data_source';
 import { ProfileRepoImpl } from './profile_repo_impl';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;

@@ -1,27 +1,27 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DioNetwork, RequestMap } from '../../../../common_package/helpers/dio_network';
-import { ServerFailure } from '../../../../common_package/helpers/failure';
-import { NoParams } from '../../../../common_package/helpers/params';
+import type { DioNetwork, RequestMap } from '@/common_package/helpers/dio_network';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { NoParams } from '@/common_package/helpers/params';
 import {
   FetchWorkerProfileUsecaseModelDataDefaultWorkingHours,
   WorkingDay,
   WorkingDayItem,
-} from '../models/fetch_worker_profile_usecase_model';
-import { WorkAreaZoneUpdateItem } from '../models/work_area_zone_update_item';
-import { DeleteNotificationParams } from '../../domain/usecases/delete_notification_use_case';
-import { FetchCleaningNeighborhoodsParams } from '../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
-import { FetchDepositTransactionsParams } from '../../domain/usecases/fetch_deposit_transactions_use_case';
-import { FetchDisputeDetailsUsecaseParams } from '../../domain/usecases/fetch_dispute_details_usecase_use_case';
-import { FetchDisputesUsecaseParams } from '../../domain/usecases/fetch_disputes_usecase_use_case';
-import { FetchNotificationsParams } from '../../domain/usecases/fetch_notifications_use_case';
-import { FetchWorkerProfileUsecaseParams } from '../../domain/usecases/fetch_worker_profile_usecase_use_case';
-import { FetchWorkerReviewsParams } from '../../domain/usecases/fetch_worker_reviews_use_case';
-import { MarkNotificationReadParams } from '../../domain/usecases/mark_notification_read_use_case';
-import { UpdateDisputeParams } from '../../domain/usecases/update_dispute_use_case';
-import { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
-import { UpdateWorkerWorkAreasParams } from '../../domain/usecases/update_worker_work_areas_use_case';
-import { UpdateWorkerWorkingHoursParams } from '../../domain/usecases/update_worker_working_hours_use_case';
+} from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import { WorkAreaZoneUpdateItem } from '@/features/profile/data/models/work_area_zone_update_item';
+import { DeleteNotificationParams } from '@/features/profile/domain/usecases/delete_notification_use_case';
+import { FetchCleaningNeighborhoodsParams } from '@/features/profile/domain/usecases/fetch_cleaning_neighborhoods_use_case';
+import { FetchDepositTransactionsParams } from '@/features/profile/domain/usecases/fetch_deposit_transactions_use_case';
+import { FetchDisputeDetailsUsecaseParams } from '@/features/profile/domain/usecases/fetch_dispute_details_usecase_use_case';
+import { FetchDisputesUsecaseParams } from '@/features/profile/domain/usecases/fetch_disputes_usecase_use_case';
+import { FetchNotificationsParams } from '@/features/profile/domain/usecases/fetch_notifications_use_case';
+import { FetchWorkerProfileUsecaseParams } from '@/features/profile/domain/usecases/fetch_worker_profile_usecase_use_case';
+import { FetchWorkerReviewsParams } from '@/features/profile/domain/usecases/fetch_worker_reviews_use_case';
+import { MarkNotificationReadParams } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
+import { UpdateDisputeParams } from '@/features/profile/domain/usecases/update_dispute_use_case';
+import { UpdateWorkerProfileParams } from '@/features/profile/domain/usecases/update_worker_profile_use_case';
+import { UpdateWorkerWorkAreasParams } from '@/features/profile/domain/usecases/update_worker_work_areas_use_case';
+import { UpdateWorkerWorkingHoursParams } from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
 import { ProfileRemoteDataSource } from './profile_remote_data_source';
 
 interface SentRequest {

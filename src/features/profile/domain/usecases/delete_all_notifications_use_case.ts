@@ -1,6 +1,6 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import type { ActionResultModel } from '../../data/models/action_result_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import type { ActionResultModel } from '@/features/profile/data/models/action_result_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 /** Deletes every notification of the worker. */
 export class DeleteAllNotificationsUseCase {

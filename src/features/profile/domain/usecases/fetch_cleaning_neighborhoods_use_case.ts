@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { CleaningNeighborhoodsResponseModel } from '../../data/models/cleaning_neighborhood_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { CleaningNeighborhoodsResponseModel } from '@/features/profile/data/models/cleaning_neighborhood_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 /** The city whose neighbourhoods are listed. */
 export class FetchCleaningNeighborhoodsParams extends Params {

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import type { NoParams } from '../../../../common_package/helpers/params';
-import type { FetchDepositAccountUsecaseModel } from '../../data/models/fetch_deposit_account_usecase_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import type { NoParams } from '@/common_package/helpers/params';
+import type { FetchDepositAccountUsecaseModel } from '@/features/profile/data/models/fetch_deposit_account_usecase_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 /** The worker's deposit account with its balances and limits. */
 export class FetchDepositAccountUseCase {

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchDepositTransactionsUsecaseModel } from '../../data/models/fetch_deposit_transactions_usecase_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchDepositTransactionsUsecaseModel } from '@/features/profile/data/models/fetch_deposit_transactions_usecase_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 export class FetchDepositTransactionsParams extends Params {
   readonly page: number;

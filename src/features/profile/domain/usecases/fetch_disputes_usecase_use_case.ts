@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchDisputesUsecaseModel } from '../../data/models/fetch_disputes_usecase_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchDisputesUsecaseModel } from '@/features/profile/data/models/fetch_disputes_usecase_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 /** Disputes come ten a page. */
 export const DISPUTES_PER_PAGE = 10;

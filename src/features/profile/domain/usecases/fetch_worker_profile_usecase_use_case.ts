@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchWorkerProfileUsecaseModel } from '../../data/models/fetch_worker_profile_usecase_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchWorkerProfileUsecaseModel } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 /** The profile request takes nothing. */
 export class FetchWorkerProfileUsecaseParams extends Params {}

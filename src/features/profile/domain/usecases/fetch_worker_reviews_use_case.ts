@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchWorkerReviewsModel } from '../../data/models/fetch_worker_reviews_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchWorkerReviewsModel } from '@/features/profile/data/models/fetch_worker_reviews_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 export class FetchWorkerReviewsParams extends Params {
   readonly page: number;

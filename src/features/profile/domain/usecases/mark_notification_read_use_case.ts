@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { ActionResultModel } from '../../data/models/action_result_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { ActionResultModel } from '@/features/profile/data/models/action_result_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 export class MarkNotificationReadParams extends Params {
   /** The notification id, as the server gave it. */

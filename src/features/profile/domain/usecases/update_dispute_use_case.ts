@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { UpdateDisputeModel } from '../../data/models/update_dispute_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { UpdateDisputeModel } from '@/features/profile/data/models/update_dispute_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 export interface UpdateDisputeParamsFields {
   id: number;

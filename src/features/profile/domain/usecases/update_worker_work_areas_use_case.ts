@@ -1,8 +1,8 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { WorkAreaZoneUpdateItem } from '../../data/models/work_area_zone_update_item';
-import type { WorkerWorkAreasModel } from '../../data/models/worker_work_areas_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { WorkAreaZoneUpdateItem } from '@/features/profile/data/models/work_area_zone_update_item';
+import type { WorkerWorkAreasModel } from '@/features/profile/data/models/worker_work_areas_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 export class UpdateWorkerWorkAreasParams extends Params {
   readonly zones: readonly WorkAreaZoneUpdateItem[];

@@ -1,8 +1,8 @@
-import type { FailureOr } from '../../../../common_package/helpers/failure_or';
-import { Params } from '../../../../common_package/helpers/params';
-import type { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from '../../data/models/fetch_worker_profile_usecase_model_data_default_working_hours';
-import type { WorkerWorkingHoursModel } from '../../data/models/worker_working_hours_model';
-import type { ProfileRepo } from '../repository/profile_repo';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { Params } from '@/common_package/helpers/params';
+import type { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from '@/features/profile/data/models/fetch_worker_profile_usecase_model_data_default_working_hours';
+import type { WorkerWorkingHoursModel } from '@/features/profile/data/models/worker_working_hours_model';
+import type { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 
 export class UpdateWorkerWorkingHoursParams extends Params {
   readonly defaultWorkingHours: FetchWorkerProfileUsecaseModelDataDefaultWorkingHours;

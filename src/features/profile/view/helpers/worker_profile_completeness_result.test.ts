@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FetchWorkerProfileUsecaseModelData } from '../../data/models/fetch_worker_profile_usecase_model';
+import { FetchWorkerProfileUsecaseModelData } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 import { evaluateWorkerProfileCompleteness } from './worker_profile_completeness_result';
 
 const complete = {

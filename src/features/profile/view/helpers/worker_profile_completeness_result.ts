@@ -1,6 +1,10 @@
-import type { FetchWorkerProfileUsecaseModelData } from '../../data/models/fetch_worker_profile_usecase_model';
-import type { WorkingDay, WorkingDayItem } from '../../data/models/fetch_worker_profile_usecase_model';
-import { WEEK_DAY_KEYS } from '../../data/models/fetch_worker_profile_usecase_model';
+import type { FetchWorkerProfileUsecaseModelData } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import type {
+  WorkingDay,
+  WorkingDayItem,
+} from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import { WEEK_DAY_KEYS } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import { INTEGER_TEXT } from '@/common_package/json/json_scalars';
 
 const MISSION_START_LOCATION_AR = 'موقع بدء المهمة';
 const WORK_AREAS_AR = 'مناطق العمل';
@@ -78,14 +82,12 @@ function _isValidPeriod(from: string | null, to: string | null): boolean {
   return _isTimeToken(start) && _isTimeToken(end);
 }
 
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-
 /** "H:mm" style: exactly two parts, an hour 0 to 23 and a minute 0 to 59. */
 function _isTimeToken(text: string): boolean {
   const parts = text.split(':');
   if (parts.length !== 2) return false;
   const [hourText, minuteText] = parts as [string, string];
-  if (!_INTEGER_TEXT.test(hourText) || !_INTEGER_TEXT.test(minuteText)) return false;
+  if (!INTEGER_TEXT.test(hourText) || !INTEGER_TEXT.test(minuteText)) return false;
   const hour = Number(hourText);
   const minute = Number(minuteText);
   return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;

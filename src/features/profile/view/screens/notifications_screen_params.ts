@@ -1,4 +1,4 @@
-import type { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 
 /**
  * The argument of "/notifications". The feed works on the caller's bloc and never closes it,

@@ -1,4 +1,4 @@
-import type { FetchWorkerProfileUsecaseModelData } from '../../data/models/fetch_worker_profile_usecase_model';
+import type { FetchWorkerProfileUsecaseModelData } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 
 export interface UpdateProfileScreenParamsFields {
   name: string;

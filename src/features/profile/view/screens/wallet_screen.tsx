@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PendingScreen } from '@/core/routes/pending_screen';
+import { Typography } from '@mui/material';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 
 export interface WalletScreenProps {
@@ -9,5 +9,5 @@ export interface WalletScreenProps {
 
 /** The worker's money page; a title-only stand-in until its view lands. */
 export function WalletScreen(_props: WalletScreenProps): ReactNode {
-  return <PendingScreen title="احصائياتي" />;
+  return <Typography component="h1">احصائياتي</Typography>;
 }

@@ -1,4 +1,4 @@
-import type { Zone } from '../../data/models/fetch_worker_profile_usecase_model';
+import type { Zone } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 
 /** The argument of "/workareas": the worker's current work zones, empty when the profile has none. */
 export class WorkAreasScreenParams {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PendingScreen } from '@/core/routes/pending_screen';
+import { Typography } from '@mui/material';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 
 export interface WorkerReviewsScreenProps {
@@ -9,5 +9,5 @@ export interface WorkerReviewsScreenProps {
 
 /** The customers' reviews of the worker; a title-only stand-in until its view lands. */
 export function WorkerReviewsScreen(_props: WorkerReviewsScreenProps): ReactNode {
-  return <PendingScreen title="التقييمات" />;
+  return <Typography component="h1">التقييمات</Typography>;
 }

@@ -1,4 +1,4 @@
-import type { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from '../../data/models/fetch_worker_profile_usecase_model_data_default_working_hours';
+import type { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from '@/features/profile/data/models/fetch_worker_profile_usecase_model_data_default_working_hours';
 
 /** The argument of "/workingtime": the profile's default week of working hours. */
 export class WorkingTimeScreenParams {

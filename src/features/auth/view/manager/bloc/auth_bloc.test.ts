@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
-import { failure, success, type FailureOr } from '../../../../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../../common_package/widgets/app_toast';
-import { AppForegroundGate } from '../../../../../core/lifecycle/app_foreground_gate';
-import { AppNavigator, NavigatorKey } from '../../../../../core/routes/app_navigator';
-import { MemoryPreferenceStorage } from '../../../../../platform/storage/memory_preference_storage';
-import { LoginUsecaseModel } from '../../../data/models/login_usecase_model';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success, type FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
 import {
   LoginUsecaseParams,
   type LoginUsecaseUseCase,
-} from '../../../domain/usecases/login_usecase_use_case';
+} from '@/features/auth/domain/usecases/login_usecase_use_case';
 import {
   AuthBloc,
   LOGIN_SUCCESS_MESSAGE,

@@ -1,10 +1,10 @@
-import { Bloc, type Emitter } from '../../../../../common_package/bloc/bloc';
-import { appLog } from '../../../../../common_package/helpers/app_log';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../../common_package/widgets/app_toast';
-import type { LoginUsecaseModel } from '../../../data/models/login_usecase_model';
-import type { LoginUsecaseUseCase } from '../../../domain/usecases/login_usecase_use_case';
+import { Bloc, type Emitter } from '@/common_package/bloc/bloc';
+import { appLog } from '@/common_package/helpers/app_log';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import type { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
+import type { LoginUsecaseUseCase } from '@/features/auth/domain/usecases/login_usecase_use_case';
 import { LoginUsecaseEvent, type AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 

@@ -1,4 +1,4 @@
-import type { LoginUsecaseParams } from '../../../domain/usecases/login_usecase_use_case';
+import type { LoginUsecaseParams } from '@/features/auth/domain/usecases/login_usecase_use_case';
 
 export abstract class AuthEvent {}
 

@@ -1,5 +1,5 @@
-import type { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import type { LoginUsecaseModel } from '../../../data/models/login_usecase_model';
+import type { BlocStatus } from '@/common_package/helpers/bloc_status';
+import type { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
 
 /** The sign-in's progress. Two states are never compared by their contents. */
 export class AuthState {

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../../common_package/widgets/app_toast';
-import type { ToastRequest } from '../../../../../common_package/widgets/app_toast';
-import { AppForegroundGate } from '../../../../../core/lifecycle/app_foreground_gate';
-import { AppNavigator, NavigatorKey } from '../../../../../core/routes/app_navigator';
-import { MemoryPreferenceStorage } from '../../../../../platform/storage/memory_preference_storage';
-import type { StoredEntry } from '../../../../../platform/storage/preference_storage_port';
-import { FetchHomePageUsecaseModel } from '../../../data/models/fetch_home_page_usecase_model';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import type { ToastRequest } from '@/common_package/widgets/app_toast';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import type { StoredEntry } from '@/platform/storage/preference_storage_port';
+import { FetchHomePageUsecaseModel } from '@/features/home/data/models/fetch_home_page_usecase_model';
 import {
   FetchHomePageUsecaseParams,
   type FetchHomePageUsecaseUseCase,
-} from '../../../domain/usecases/fetch_home_page_usecase_use_case';
+} from '@/features/home/domain/usecases/fetch_home_page_usecase_use_case';
 import { HomeBloc } from './home_bloc';
 import { FetchHomePageUsecaseEvent } from './home_event';
 import type { HomeState } from './home_state';

@@ -1,4 +1,4 @@
-import type { FetchHomePageUsecaseParams } from '../../../domain/usecases/fetch_home_page_usecase_use_case';
+import type { FetchHomePageUsecaseParams } from '@/features/home/domain/usecases/fetch_home_page_usecase_use_case';
 
 /**
  * What the home screen asks of the home bloc. Events compare by identity: adding the same

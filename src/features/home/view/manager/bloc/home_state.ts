@@ -1,5 +1,5 @@
-import type { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import type { FetchHomePageUsecaseModel } from '../../../data/models/fetch_home_page_usecase_model';
+import type { BlocStatus } from '@/common_package/helpers/bloc_status';
+import type { FetchHomePageUsecaseModel } from '@/features/home/data/models/fetch_home_page_usecase_model';
 
 export interface HomeStateFields {
   /** Null until the first fetch starts; the views treat null like loading. */

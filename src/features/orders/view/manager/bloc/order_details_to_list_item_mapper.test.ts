@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CleaningMyAssignmentModel } from '../../../data/models/cleaning_my_assignment_model';
-import { FetchOrderDetailsUsecaseModelData } from '../../../data/models/fetch_order_details_usecase_model_data';
-import { FetchOrderDetailsUsecaseModelDataPropertyDetails } from '../../../data/models/fetch_order_details_usecase_model_data_property_details';
-import { FetchOrderDetailsUsecaseModelDataWorker } from '../../../data/models/fetch_order_details_usecase_model_data_worker';
-import { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
-import { PropertyDetailsData } from '../../../data/models/property_details_data';
-import { Service } from '../../../data/models/service';
-import { OrderLifecyclePolicy } from '../../helpers/order_lifecycle_policy';
+import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
+import { FetchOrderDetailsUsecaseModelData } from '@/features/orders/data/models/fetch_order_details_usecase_model_data';
+import { FetchOrderDetailsUsecaseModelDataPropertyDetails } from '@/features/orders/data/models/fetch_order_details_usecase_model_data_property_details';
+import { FetchOrderDetailsUsecaseModelDataWorker } from '@/features/orders/data/models/fetch_order_details_usecase_model_data_worker';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { PropertyDetailsData } from '@/features/orders/data/models/property_details_data';
+import { Service } from '@/features/orders/data/models/service';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { OrderDetailsToListItemMapper } from './order_details_to_list_item_mapper';
 
 const fallback = new FetchOrdersUsecaseModelDataItem('worker_assigned', {

@@ -1,5 +1,5 @@
-import type { FetchOrderDetailsUsecaseModelData } from '../../../data/models/fetch_order_details_usecase_model_data';
-import { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrderDetailsUsecaseModelData } from '@/features/orders/data/models/fetch_order_details_usecase_model_data';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,52 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import type { Failure } from '../../../../../common_package/helpers/failure';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../../common_package/helpers/failure_or';
-import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../../common_package/widgets/app_toast';
-import { MemoryPreferenceStorage } from '../../../../../platform/storage/memory_preference_storage';
-import { WorkerDispatchEligibilityModel } from '../../../../profile/data/models/worker_dispatch_eligibility_model';
-import { AcceptExtensionUsecaseModel } from '../../../data/models/accept_extension_usecase_model';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import type { Failure } from '@/common_package/helpers/failure';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
+import { AcceptExtensionUsecaseModel } from '@/features/orders/data/models/accept_extension_usecase_model';
 import {
   AcceptOrderUsecaseModel,
   AcceptOrderUsecaseModelData,
-} from '../../../data/models/accept_order_usecase_model';
-import { ArriveModel } from '../../../data/models/arrive_model';
-import { ArriveModelData } from '../../../data/models/arrive_model_data';
-import { CancelOrderModel } from '../../../data/models/cancel_order_model';
-import { CleaningMyAssignmentModel } from '../../../data/models/cleaning_my_assignment_model';
-import { CompleteOrderUsecaseModel } from '../../../data/models/complete_order_usecase_model';
+} from '@/features/orders/data/models/accept_order_usecase_model';
+import { ArriveModel } from '@/features/orders/data/models/arrive_model';
+import { ArriveModelData } from '@/features/orders/data/models/arrive_model_data';
+import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
+import { CompleteOrderUsecaseModel } from '@/features/orders/data/models/complete_order_usecase_model';
 import {
   FetchExtensionRequestsUsecasModel,
   FetchExtensionRequestsUsecasModelDataItem,
-} from '../../../data/models/fetch_extension_requests_usecas_model';
-import { FetchOrderDetailsUsecaseModel } from '../../../data/models/fetch_order_details_usecase_model';
-import { FetchOrderDetailsUsecaseModelData } from '../../../data/models/fetch_order_details_usecase_model_data';
-import type { FetchOrderDetailsUsecaseModelDataFields } from '../../../data/models/fetch_order_details_usecase_model_data';
-import { FetchOrdersUsecaseModel } from '../../../data/models/fetch_orders_usecase_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
-import { RejectExtensionUsecaseModel } from '../../../data/models/reject_extension_usecase_model';
-import { RejectOrderUsecaseModel } from '../../../data/models/reject_order_usecase_model';
-import { SecurityCodeData, SecurityCodeModel } from '../../../data/models/security_code_model';
-import { StartTravelUsecaseModel } from '../../../data/models/start_travel_usecase_model';
-import { StartWorkModel } from '../../../data/models/start_work_model';
-import { AcceptExtensionUsecaseParams } from '../../../domain/usecases/accept_extension_usecase_use_case';
-import { AcceptOrderUsecaseParams } from '../../../domain/usecases/accept_order_usecase_use_case';
-import { ArriveParams } from '../../../domain/usecases/arrive_use_case';
-import { CancelOrderParams } from '../../../domain/usecases/cancel_order_use_case';
-import { CompleteOrderUsecaseParams } from '../../../domain/usecases/complete_order_usecase_use_case';
-import { FetchExtensionRequestsUsecasParams } from '../../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrderDetailsUsecaseParams } from '../../../domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseParams } from '../../../domain/usecases/fetch_orders_usecase_use_case';
-import { FetchSecurityCodeParams } from '../../../domain/usecases/fetch_security_code_use_case';
-import { RejectExtensionUsecaseParams } from '../../../domain/usecases/reject_extension_usecase_use_case';
-import { RejectOrderUsecaseParams } from '../../../domain/usecases/reject_order_usecase_use_case';
-import { StartTravelUsecaseParams } from '../../../domain/usecases/start_travel_usecase_use_case';
-import { StartWorkParams } from '../../../domain/usecases/start_work_use_case';
-import type { OrdersLocationTracker } from './orders_bloc';
-import { OrdersBloc } from './orders_bloc';
+} from '@/features/orders/data/models/fetch_extension_requests_usecas_model';
+import { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fetch_order_details_usecase_model';
+import { FetchOrderDetailsUsecaseModelData } from '@/features/orders/data/models/fetch_order_details_usecase_model_data';
+import type { FetchOrderDetailsUsecaseModelDataFields } from '@/features/orders/data/models/fetch_order_details_usecase_model_data';
+import { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { SecurityCodeData, SecurityCodeModel } from '@/features/orders/data/models/security_code_model';
+import { StartTravelUsecaseModel } from '@/features/orders/data/models/start_travel_usecase_model';
+import { StartWorkModel } from '@/features/orders/data/models/start_work_model';
+import { AcceptExtensionUsecaseParams } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import { AcceptOrderUsecaseParams } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+import { ArriveParams } from '@/features/orders/domain/usecases/arrive_use_case';
+import { CancelOrderParams } from '@/features/orders/domain/usecases/cancel_order_use_case';
+import { CompleteOrderUsecaseParams } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
+import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { FetchSecurityCodeParams } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+import { RejectExtensionUsecaseParams } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+import { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+import { StartWorkParams } from '@/features/orders/domain/usecases/start_work_use_case';
+import type { OrdersBloc } from './orders_bloc';
 import {
   AcceptExtensionUsecaseEvent,
   AcceptOrderUsecaseEvent,
@@ -67,73 +62,9 @@ import {
 } from './orders_event';
 import type { OrdersEvent } from './orders_event';
 import type { OrdersState } from './orders_state';
+import { ordersBlocWithFakes } from '@/testing/orders_bloc_with_fakes';
 
 // ---- fakes ----
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-/** A use case that answers with a fixed reply, or with a held reply that the test releases. */
-class FakeUseCase<P, R> {
-  readonly calls: P[] = [];
-  private readonly held: Deferred<FailureOr<R>>[] = [];
-
-  constructor(private reply: (params: P) => FailureOr<R>) {}
-
-  succeed(value: R): this {
-    this.reply = () => success(value);
-    return this;
-  }
-
-  fail(value: Failure): this {
-    this.reply = () => failure(value);
-    return this;
-  }
-
-  answer(reply: (params: P) => FailureOr<R>): this {
-    this.reply = reply;
-    return this;
-  }
-
-  /** The next call waits until the returned reply is resolved. */
-  hold(): Deferred<FailureOr<R>> {
-    const next = deferred<FailureOr<R>>();
-    this.held.push(next);
-    return next;
-  }
-
-  readonly call = (params: P): Promise<FailureOr<R>> => {
-    this.calls.push(params);
-    const next = this.held.shift();
-    return next ? next.promise : Promise.resolve(this.reply(params));
-  };
-}
-
-class FakeTracker implements OrdersLocationTracker {
-  activeBookingId: number | null = null;
-  readonly starts: number[] = [];
-  stops = 0;
-
-  async start(bookingId: number): Promise<void> {
-    this.starts.push(bookingId);
-    this.activeBookingId = bookingId;
-  }
-
-  async stop(): Promise<void> {
-    this.stops += 1;
-    this.activeBookingId = null;
-  }
-}
 
 // ---- fixtures ----
 
@@ -158,60 +89,9 @@ async function settle(): Promise<void> {
 }
 
 function makeBloc() {
-  const uc = {
-    fetchOrders: new FakeUseCase<FetchOrdersUsecaseParams, FetchOrdersUsecaseModel>(() => success(page([]))),
-    fetchDetails: new FakeUseCase<FetchOrderDetailsUsecaseParams, FetchOrderDetailsUsecaseModel>(() =>
-      success(details(null)),
-    ),
-    accept: new FakeUseCase<AcceptOrderUsecaseParams, AcceptOrderUsecaseModel>(() =>
-      success(new AcceptOrderUsecaseModel()),
-    ),
-    startTravel: new FakeUseCase<StartTravelUsecaseParams, StartTravelUsecaseModel>(() =>
-      success(new StartTravelUsecaseModel()),
-    ),
-    complete: new FakeUseCase<CompleteOrderUsecaseParams, CompleteOrderUsecaseModel>(() =>
-      success(new CompleteOrderUsecaseModel()),
-    ),
-    cancel: new FakeUseCase<CancelOrderParams, CancelOrderModel>(() => success(new CancelOrderModel())),
-    fetchExtensions: new FakeUseCase<FetchExtensionRequestsUsecasParams, FetchExtensionRequestsUsecasModel>(
-      () => success(new FetchExtensionRequestsUsecasModel([])),
-    ),
-    acceptExtension: new FakeUseCase<AcceptExtensionUsecaseParams, AcceptExtensionUsecaseModel>(() =>
-      success(new AcceptExtensionUsecaseModel()),
-    ),
-    rejectExtension: new FakeUseCase<RejectExtensionUsecaseParams, RejectExtensionUsecaseModel>(() =>
-      success(new RejectExtensionUsecaseModel()),
-    ),
-    reject: new FakeUseCase<RejectOrderUsecaseParams, RejectOrderUsecaseModel>(() =>
-      success(new RejectOrderUsecaseModel()),
-    ),
-    arrive: new FakeUseCase<ArriveParams, ArriveModel>(() => success(new ArriveModel())),
-    fetchSecurityCode: new FakeUseCase<FetchSecurityCodeParams, SecurityCodeModel>(() =>
-      success(new SecurityCodeModel()),
-    ),
-    startWork: new FakeUseCase<StartWorkParams, StartWorkModel>(() => success(new StartWorkModel())),
-  };
-  const tracker = new FakeTracker();
-  const bloc = new OrdersBloc(
-    uc.fetchOrders,
-    uc.fetchDetails,
-    uc.accept,
-    uc.startTravel,
-    uc.complete,
-    uc.cancel,
-    uc.fetchExtensions,
-    uc.acceptExtension,
-    uc.rejectExtension,
-    uc.reject,
-    uc.arrive,
-    uc.fetchSecurityCode,
-    uc.startWork,
-    { locationTracker: tracker },
-  );
-  const states: OrdersState[] = [];
-  bloc.listen((state) => states.push(state));
-  opened.push(bloc);
-  return { bloc, uc, tracker, states };
+  const h = ordersBlocWithFakes();
+  opened.push(h.bloc);
+  return h;
 }
 
 type Harness = ReturnType<typeof makeBloc>;

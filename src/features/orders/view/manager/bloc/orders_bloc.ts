@@ -1,32 +1,32 @@
-import { Bloc, concurrent, droppable } from '../../../../../common_package/bloc/bloc';
-import type { Emitter, EventTransformer } from '../../../../../common_package/bloc/bloc';
-import { appLog } from '../../../../../common_package/helpers/app_log';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { ErrorMessageFormatter } from '../../../../../common_package/helpers/error_message_formatter';
-import type { Failure } from '../../../../../common_package/helpers/failure';
-import { AppToast } from '../../../../../common_package/widgets/app_toast';
-import { WorkerLocationTracker } from '../../../../../core/location/worker_location_tracker';
-import { CleaningRealtimeContract } from '../../../../../core/realtime/cleaning_realtime_contract';
-import type { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
-import type { AcceptExtensionUsecaseUseCase } from '../../../domain/usecases/accept_extension_usecase_use_case';
-import type { AcceptOrderUsecaseUseCase } from '../../../domain/usecases/accept_order_usecase_use_case';
-import type { ArriveUseCase } from '../../../domain/usecases/arrive_use_case';
-import type { CancelOrderUseCase } from '../../../domain/usecases/cancel_order_use_case';
-import type { CompleteOrderUsecaseUseCase } from '../../../domain/usecases/complete_order_usecase_use_case';
-import { FetchExtensionRequestsUsecasParams } from '../../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import type { FetchExtensionRequestsUsecasUseCase } from '../../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrderDetailsUsecaseParams } from '../../../domain/usecases/fetch_order_details_usecase_use_case';
-import type { FetchOrderDetailsUsecaseUseCase } from '../../../domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseParams } from '../../../domain/usecases/fetch_orders_usecase_use_case';
-import type { FetchOrdersUsecaseUseCase } from '../../../domain/usecases/fetch_orders_usecase_use_case';
-import { FetchSecurityCodeParams } from '../../../domain/usecases/fetch_security_code_use_case';
-import type { FetchSecurityCodeUseCase } from '../../../domain/usecases/fetch_security_code_use_case';
-import type { RejectExtensionUsecaseUseCase } from '../../../domain/usecases/reject_extension_usecase_use_case';
-import type { RejectOrderUsecaseUseCase } from '../../../domain/usecases/reject_order_usecase_use_case';
-import type { StartTravelUsecaseUseCase } from '../../../domain/usecases/start_travel_usecase_use_case';
-import type { StartWorkUseCase } from '../../../domain/usecases/start_work_use_case';
-import { shouldReportWorkerLocation } from '../../helpers/location_reporting_policy';
-import { OrderLifecyclePolicy } from '../../helpers/order_lifecycle_policy';
+import { Bloc, concurrent, droppable } from '@/common_package/bloc/bloc';
+import type { Emitter, EventTransformer } from '@/common_package/bloc/bloc';
+import { appLog } from '@/common_package/helpers/app_log';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
+import type { Failure } from '@/common_package/helpers/failure';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
+import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { AcceptExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import type { AcceptOrderUsecaseUseCase } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+import type { ArriveUseCase } from '@/features/orders/domain/usecases/arrive_use_case';
+import type { CancelOrderUseCase } from '@/features/orders/domain/usecases/cancel_order_use_case';
+import type { CompleteOrderUsecaseUseCase } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
+import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import type { FetchExtensionRequestsUsecasUseCase } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import type { FetchOrderDetailsUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import type { FetchOrdersUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import { FetchSecurityCodeParams } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+import type { FetchSecurityCodeUseCase } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+import type { RejectExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import type { RejectOrderUsecaseUseCase } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+import type { StartTravelUsecaseUseCase } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+import type { StartWorkUseCase } from '@/features/orders/domain/usecases/start_work_use_case';
+import { shouldReportWorkerLocation } from '@/features/orders/view/helpers/location_reporting_policy';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
 import { OrderDetailsToListItemMapper } from './order_details_to_list_item_mapper';
 import {
   AcceptExtensionUsecaseEvent,
@@ -84,6 +84,23 @@ export interface OrdersBlocOptions {
 
 type Caller<T extends { call: unknown }> = Pick<T, 'call'>;
 
+/** The use cases the bloc runs, one per event kind; each is only ever called. */
+export interface OrdersUseCases {
+  readonly fetchOrdersUsecaseUseCase: Caller<FetchOrdersUsecaseUseCase>;
+  readonly fetchOrderDetailsUsecaseUseCase: Caller<FetchOrderDetailsUsecaseUseCase>;
+  readonly acceptOrderUsecaseUseCase: Caller<AcceptOrderUsecaseUseCase>;
+  readonly startTravelUsecaseUseCase: Caller<StartTravelUsecaseUseCase>;
+  readonly completeOrderUsecaseUseCase: Caller<CompleteOrderUsecaseUseCase>;
+  readonly cancelOrderUseCase: Caller<CancelOrderUseCase>;
+  readonly fetchExtensionRequestsUsecasUseCase: Caller<FetchExtensionRequestsUsecasUseCase>;
+  readonly acceptExtensionUsecaseUseCase: Caller<AcceptExtensionUsecaseUseCase>;
+  readonly rejectExtensionUsecaseUseCase: Caller<RejectExtensionUsecaseUseCase>;
+  readonly rejectOrderUsecaseUseCase: Caller<RejectOrderUsecaseUseCase>;
+  readonly arriveUseCase: Caller<ArriveUseCase>;
+  readonly fetchSecurityCodeUseCase: Caller<FetchSecurityCodeUseCase>;
+  readonly startWorkUseCase: Caller<StartWorkUseCase>;
+}
+
 /**
  * The orders bloc's own exhaust map: while one fetch of a kind runs every further one is
  * dropped, reloads and silent refreshes included (unlike the shared paged-fetch transformer,
@@ -137,23 +154,35 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   /** The booking whose security code arrived last. */
   private securityCodeLoadedBookingId: number | null = null;
 
-  constructor(
-    private readonly fetchOrdersUsecaseUseCase: Caller<FetchOrdersUsecaseUseCase>,
-    private readonly fetchOrderDetailsUsecaseUseCase: Caller<FetchOrderDetailsUsecaseUseCase>,
-    private readonly acceptOrderUsecaseUseCase: Caller<AcceptOrderUsecaseUseCase>,
-    private readonly startTravelUsecaseUseCase: Caller<StartTravelUsecaseUseCase>,
-    private readonly completeOrderUsecaseUseCase: Caller<CompleteOrderUsecaseUseCase>,
-    private readonly cancelOrderUseCase: Caller<CancelOrderUseCase>,
-    private readonly fetchExtensionRequestsUsecasUseCase: Caller<FetchExtensionRequestsUsecasUseCase>,
-    private readonly acceptExtensionUsecaseUseCase: Caller<AcceptExtensionUsecaseUseCase>,
-    private readonly rejectExtensionUsecaseUseCase: Caller<RejectExtensionUsecaseUseCase>,
-    private readonly rejectOrderUsecaseUseCase: Caller<RejectOrderUsecaseUseCase>,
-    private readonly arriveUseCase: Caller<ArriveUseCase>,
-    private readonly fetchSecurityCodeUseCase: Caller<FetchSecurityCodeUseCase>,
-    private readonly startWorkUseCase: Caller<StartWorkUseCase>,
-    options: OrdersBlocOptions = {},
-  ) {
+  private readonly fetchOrdersUsecaseUseCase: Caller<FetchOrdersUsecaseUseCase>;
+  private readonly fetchOrderDetailsUsecaseUseCase: Caller<FetchOrderDetailsUsecaseUseCase>;
+  private readonly acceptOrderUsecaseUseCase: Caller<AcceptOrderUsecaseUseCase>;
+  private readonly startTravelUsecaseUseCase: Caller<StartTravelUsecaseUseCase>;
+  private readonly completeOrderUsecaseUseCase: Caller<CompleteOrderUsecaseUseCase>;
+  private readonly cancelOrderUseCase: Caller<CancelOrderUseCase>;
+  private readonly fetchExtensionRequestsUsecasUseCase: Caller<FetchExtensionRequestsUsecasUseCase>;
+  private readonly acceptExtensionUsecaseUseCase: Caller<AcceptExtensionUsecaseUseCase>;
+  private readonly rejectExtensionUsecaseUseCase: Caller<RejectExtensionUsecaseUseCase>;
+  private readonly rejectOrderUsecaseUseCase: Caller<RejectOrderUsecaseUseCase>;
+  private readonly arriveUseCase: Caller<ArriveUseCase>;
+  private readonly fetchSecurityCodeUseCase: Caller<FetchSecurityCodeUseCase>;
+  private readonly startWorkUseCase: Caller<StartWorkUseCase>;
+
+  constructor(useCases: OrdersUseCases, options: OrdersBlocOptions = {}) {
     super(new OrdersState());
+    this.fetchOrdersUsecaseUseCase = useCases.fetchOrdersUsecaseUseCase;
+    this.fetchOrderDetailsUsecaseUseCase = useCases.fetchOrderDetailsUsecaseUseCase;
+    this.acceptOrderUsecaseUseCase = useCases.acceptOrderUsecaseUseCase;
+    this.startTravelUsecaseUseCase = useCases.startTravelUsecaseUseCase;
+    this.completeOrderUsecaseUseCase = useCases.completeOrderUsecaseUseCase;
+    this.cancelOrderUseCase = useCases.cancelOrderUseCase;
+    this.fetchExtensionRequestsUsecasUseCase = useCases.fetchExtensionRequestsUsecasUseCase;
+    this.acceptExtensionUsecaseUseCase = useCases.acceptExtensionUsecaseUseCase;
+    this.rejectExtensionUsecaseUseCase = useCases.rejectExtensionUsecaseUseCase;
+    this.rejectOrderUsecaseUseCase = useCases.rejectOrderUsecaseUseCase;
+    this.arriveUseCase = useCases.arriveUseCase;
+    this.fetchSecurityCodeUseCase = useCases.fetchSecurityCodeUseCase;
+    this.startWorkUseCase = useCases.startWorkUseCase;
     this.locationTracker = options.locationTracker ?? WorkerLocationTracker.instance;
 
     this.on(FetchOrdersUsecaseEvent, (e, emit) => this._fetchOrdersUsecase(e, emit), droppableProMax());

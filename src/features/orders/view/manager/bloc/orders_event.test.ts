@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isReloadEvent } from '../../../../../common_package/helpers/event_with_reload';
-import { FetchExtensionRequestsUsecasParams } from '../../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrdersUsecaseParams } from '../../../domain/usecases/fetch_orders_usecase_use_case';
+import { isReloadEvent } from '@/common_package/helpers/event_with_reload';
+import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
 import { FetchOrdersUsecaseEvent, FetchExtensionRequestsUsecasEvent, OrdersEvent } from './orders_event';
 
 describe('orders events', () => {

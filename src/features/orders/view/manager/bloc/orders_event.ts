@@ -1,17 +1,17 @@
-import type { EventWithReload } from '../../../../../common_package/helpers/event_with_reload';
-import type { AcceptExtensionUsecaseParams } from '../../../domain/usecases/accept_extension_usecase_use_case';
-import type { AcceptOrderUsecaseParams } from '../../../domain/usecases/accept_order_usecase_use_case';
-import type { ArriveParams } from '../../../domain/usecases/arrive_use_case';
-import type { CancelOrderParams } from '../../../domain/usecases/cancel_order_use_case';
-import type { CompleteOrderUsecaseParams } from '../../../domain/usecases/complete_order_usecase_use_case';
-import type { FetchExtensionRequestsUsecasParams } from '../../../domain/usecases/fetch_extension_requests_usecas_use_case';
-import type { FetchOrderDetailsUsecaseParams } from '../../../domain/usecases/fetch_order_details_usecase_use_case';
-import type { FetchOrdersUsecaseParams } from '../../../domain/usecases/fetch_orders_usecase_use_case';
-import type { FetchSecurityCodeParams } from '../../../domain/usecases/fetch_security_code_use_case';
-import type { RejectExtensionUsecaseParams } from '../../../domain/usecases/reject_extension_usecase_use_case';
-import type { RejectOrderUsecaseParams } from '../../../domain/usecases/reject_order_usecase_use_case';
-import type { StartTravelUsecaseParams } from '../../../domain/usecases/start_travel_usecase_use_case';
-import type { StartWorkParams } from '../../../domain/usecases/start_work_use_case';
+import type { EventWithReload } from '@/common_package/helpers/event_with_reload';
+import type { AcceptExtensionUsecaseParams } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
+import type { AcceptOrderUsecaseParams } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
+import type { ArriveParams } from '@/features/orders/domain/usecases/arrive_use_case';
+import type { CancelOrderParams } from '@/features/orders/domain/usecases/cancel_order_use_case';
+import type { CompleteOrderUsecaseParams } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
+import type { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import type { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import type { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
+import type { FetchSecurityCodeParams } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
+import type { RejectExtensionUsecaseParams } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
+import type { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+import type { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+import type { StartWorkParams } from '@/features/orders/domain/usecases/start_work_use_case';
 
 /**
  * What the orders bloc is asked to do. Events only carry data; they define no equality.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
+import { ServerFailure } from '@/common_package/helpers/failure';
 import { OrdersLifecycleFailureMessageMapper } from './orders_lifecycle_failure_message_mapper';
 
 const FALLBACK = 'لا يمكن بدء التحرك في حالة الطلب الحالية.';

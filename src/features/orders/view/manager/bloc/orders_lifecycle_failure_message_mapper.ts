@@ -1,5 +1,5 @@
-import { ErrorMessageFormatter } from '../../../../../common_package/helpers/error_message_formatter';
-import type { Failure } from '../../../../../common_package/helpers/failure';
+import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
+import type { Failure } from '@/common_package/helpers/failure';
 
 const NOT_ALLOWED_TEXT = 'غير مسموح بتنفيذ هذا الإجراء على الطلب.';
 const TOO_MANY_REQUESTS_TEXT = 'الطلبات كثيرة حالياً، حاول بعد قليل.';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { PaginationStateModel } from '../../../../../common_package/helpers/pagination_state_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersPendingOrderListHydrator } from './orders_pending_order_list_hydrator';
 
 const order = (id: number | null, bookingNumber: string) =>

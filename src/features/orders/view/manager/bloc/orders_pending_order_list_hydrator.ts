@@ -1,6 +1,6 @@
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import type { PaginationStateModel } from '../../../../../common_package/helpers/pagination_state_model';
-import type { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 
 /** Puts one fresh booking into the orders list without asking the server for the list. */
 export const OrdersPendingOrderListHydrator = {

@@ -1,4 +1,4 @@
-import { CleaningRealtimeContract } from '../../../../../core/realtime/cleaning_realtime_contract';
+import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
 
 /** What a realtime event on the worker's channel may change in the orders list. */
 export const OrdersRealtimeHydrationPolicy = {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sameState } from '../../../../../common_package/bloc/bloc';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { PaginationStateModel } from '../../../../../common_package/helpers/pagination_state_model';
-import { FetchOrderDetailsUsecaseModel } from '../../../data/models/fetch_order_details_usecase_model';
-import { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
-import { StartWorkModel } from '../../../data/models/start_work_model';
+import { sameState } from '@/common_package/bloc/bloc';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
+import { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fetch_order_details_usecase_model';
+import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { StartWorkModel } from '@/features/orders/data/models/start_work_model';
 import type { OrdersStateFields } from './orders_state';
 import { OrdersState } from './orders_state';
 

@@ -1,20 +1,20 @@
-import { sameState } from '../../../../../common_package/bloc/bloc';
-import type { ValueEquatable } from '../../../../../common_package/bloc/bloc';
-import type { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { PaginationStateModel } from '../../../../../common_package/helpers/pagination_state_model';
-import type { AcceptExtensionUsecaseModel } from '../../../data/models/accept_extension_usecase_model';
-import type { AcceptOrderUsecaseModel } from '../../../data/models/accept_order_usecase_model';
-import type { ArriveModel } from '../../../data/models/arrive_model';
-import type { CancelOrderModel } from '../../../data/models/cancel_order_model';
-import type { CompleteOrderUsecaseModel } from '../../../data/models/complete_order_usecase_model';
-import type { FetchExtensionRequestsUsecasModelDataItem } from '../../../data/models/fetch_extension_requests_usecas_model';
-import type { FetchOrderDetailsUsecaseModel } from '../../../data/models/fetch_order_details_usecase_model';
-import type { FetchOrdersUsecaseModelDataItem } from '../../../data/models/fetch_orders_usecase_model_data_item';
-import type { RejectExtensionUsecaseModel } from '../../../data/models/reject_extension_usecase_model';
-import type { RejectOrderUsecaseModel } from '../../../data/models/reject_order_usecase_model';
-import type { SecurityCodeModel } from '../../../data/models/security_code_model';
-import type { StartTravelUsecaseModel } from '../../../data/models/start_travel_usecase_model';
-import type { StartWorkModel } from '../../../data/models/start_work_model';
+import { sameState } from '@/common_package/bloc/bloc';
+import type { ValueEquatable } from '@/common_package/bloc/bloc';
+import type { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
+import type { AcceptExtensionUsecaseModel } from '@/features/orders/data/models/accept_extension_usecase_model';
+import type { AcceptOrderUsecaseModel } from '@/features/orders/data/models/accept_order_usecase_model';
+import type { ArriveModel } from '@/features/orders/data/models/arrive_model';
+import type { CancelOrderModel } from '@/features/orders/data/models/cancel_order_model';
+import type { CompleteOrderUsecaseModel } from '@/features/orders/data/models/complete_order_usecase_model';
+import type { FetchExtensionRequestsUsecasModelDataItem } from '@/features/orders/data/models/fetch_extension_requests_usecas_model';
+import type { FetchOrderDetailsUsecaseModel } from '@/features/orders/data/models/fetch_order_details_usecase_model';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { RejectExtensionUsecaseModel } from '@/features/orders/data/models/reject_extension_usecase_model';
+import type { RejectOrderUsecaseModel } from '@/features/orders/data/models/reject_order_usecase_model';
+import type { SecurityCodeModel } from '@/features/orders/data/models/security_code_model';
+import type { StartTravelUsecaseModel } from '@/features/orders/data/models/start_travel_usecase_model';
+import type { StartWorkModel } from '@/features/orders/data/models/start_work_model';
 
 /**
  * The fields of the orders state. A status pair belongs to the last request of its kind, for

@@ -1,6 +1,6 @@
-import { appLog } from '../../../../../common_package/helpers/app_log';
-import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
-import type { FetchOrdersUsecaseModel } from '../../../data/models/fetch_orders_usecase_model';
+import { appLog } from '@/common_package/helpers/app_log';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import type { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
 
 export const WORKER_DISPATCH_ELIGIBILITY_KEY = 'worker_dispatch_eligibility';
 export const WORKER_CAN_RECEIVE_NEW_REQUESTS_KEY = 'worker_can_receive_new_requests';

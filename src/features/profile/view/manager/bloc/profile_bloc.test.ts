@@ -1,81 +1,84 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocStatus } from '../../../../../common_package/helpers/bloc_status';
-import { ServerFailure } from '../../../../../common_package/helpers/failure';
-import { failure, success } from '../../../../../common_package/helpers/failure_or';
-import type { FailureOr } from '../../../../../common_package/helpers/failure_or';
-import type { NoParams } from '../../../../../common_package/helpers/params';
-import { SharedPreferencesHelper } from '../../../../../common_package/helpers/shared_preferences_helper';
-import { AppToast } from '../../../../../common_package/widgets/app_toast';
-import { MemoryPreferenceStorage } from '../../../../../platform/storage/memory_preference_storage';
-import { ActionResultModel } from '../../../data/models/action_result_model';
-import { CleaningNeighborhoodsResponseModel } from '../../../data/models/cleaning_neighborhood_model';
-import { FetchDepositAccountUsecaseModel } from '../../../data/models/fetch_deposit_account_usecase_model';
-import { fetchDepositTransactionsUsecaseModelFromJson } from '../../../data/models/fetch_deposit_transactions_usecase_model';
-import type { FetchDepositTransactionsUsecaseModel } from '../../../data/models/fetch_deposit_transactions_usecase_model';
-import { FetchDisputeDetailsUsecaseModel } from '../../../data/models/fetch_dispute_details_usecase_model';
-import { fetchDisputesUsecaseModelFromJson } from '../../../data/models/fetch_disputes_usecase_model';
-import type { FetchDisputesUsecaseModel } from '../../../data/models/fetch_disputes_usecase_model';
-import { fetchNotificationsPageModelFromJson } from '../../../data/models/fetch_notifications_page_model';
-import type { FetchNotificationsPageModel } from '../../../data/models/fetch_notifications_page_model';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { ServerFailure } from '@/common_package/helpers/failure';
+import { failure, success } from '@/common_package/helpers/failure_or';
+import type { FailureOr } from '@/common_package/helpers/failure_or';
+import type { NoParams } from '@/common_package/helpers/params';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
+import { ActionResultModel } from '@/features/profile/data/models/action_result_model';
+import { CleaningNeighborhoodsResponseModel } from '@/features/profile/data/models/cleaning_neighborhood_model';
+import { FetchDepositAccountUsecaseModel } from '@/features/profile/data/models/fetch_deposit_account_usecase_model';
+import { fetchDepositTransactionsUsecaseModelFromJson } from '@/features/profile/data/models/fetch_deposit_transactions_usecase_model';
+import type { FetchDepositTransactionsUsecaseModel } from '@/features/profile/data/models/fetch_deposit_transactions_usecase_model';
+import { FetchDisputeDetailsUsecaseModel } from '@/features/profile/data/models/fetch_dispute_details_usecase_model';
+import { fetchDisputesUsecaseModelFromJson } from '@/features/profile/data/models/fetch_disputes_usecase_model';
+import type { FetchDisputesUsecaseModel } from '@/features/profile/data/models/fetch_disputes_usecase_model';
+import { fetchNotificationsPageModelFromJson } from '@/features/profile/data/models/fetch_notifications_page_model';
+import type { FetchNotificationsPageModel } from '@/features/profile/data/models/fetch_notifications_page_model';
 import {
   FetchWorkerProfileUsecaseModelDataDefaultWorkingHours,
   WorkingDay,
   WorkingDayItem,
   fetchWorkerProfileUsecaseModelFromJson,
   fetchWorkerProfileUsecaseModelToJson,
-} from '../../../data/models/fetch_worker_profile_usecase_model';
-import type { FetchWorkerProfileUsecaseModel } from '../../../data/models/fetch_worker_profile_usecase_model';
-import { fetchWorkerReviewsModelFromJson } from '../../../data/models/fetch_worker_reviews_model';
-import type { FetchWorkerReviewsModel } from '../../../data/models/fetch_worker_reviews_model';
-import { UpdateDisputeModel } from '../../../data/models/update_dispute_model';
-import { updateWorkerProfileModelFromJson } from '../../../data/models/update_worker_profile_model';
-import type { UpdateWorkerProfileModel } from '../../../data/models/update_worker_profile_model';
-import { WorkerWorkAreasModel } from '../../../data/models/worker_work_areas_model';
-import { WorkerWorkingHoursModel } from '../../../data/models/worker_working_hours_model';
-import { ProfileRepo } from '../../../domain/repository/profile_repo';
-import { DeleteAllNotificationsUseCase } from '../../../domain/usecases/delete_all_notifications_use_case';
-import { DeleteNotificationUseCase } from '../../../domain/usecases/delete_notification_use_case';
-import type { DeleteNotificationParams } from '../../../domain/usecases/delete_notification_use_case';
+} from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import type { FetchWorkerProfileUsecaseModel } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+import { fetchWorkerReviewsModelFromJson } from '@/features/profile/data/models/fetch_worker_reviews_model';
+import type { FetchWorkerReviewsModel } from '@/features/profile/data/models/fetch_worker_reviews_model';
+import { UpdateDisputeModel } from '@/features/profile/data/models/update_dispute_model';
+import { updateWorkerProfileModelFromJson } from '@/features/profile/data/models/update_worker_profile_model';
+import type { UpdateWorkerProfileModel } from '@/features/profile/data/models/update_worker_profile_model';
+import { WorkerWorkAreasModel } from '@/features/profile/data/models/worker_work_areas_model';
+import { WorkerWorkingHoursModel } from '@/features/profile/data/models/worker_working_hours_model';
+import { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
+import { DeleteAllNotificationsUseCase } from '@/features/profile/domain/usecases/delete_all_notifications_use_case';
+import { DeleteNotificationUseCase } from '@/features/profile/domain/usecases/delete_notification_use_case';
+import type { DeleteNotificationParams } from '@/features/profile/domain/usecases/delete_notification_use_case';
 import {
   FetchCleaningNeighborhoodsParams,
   FetchCleaningNeighborhoodsUseCase,
-} from '../../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
-import { FetchDepositAccountUseCase } from '../../../domain/usecases/fetch_deposit_account_use_case';
+} from '@/features/profile/domain/usecases/fetch_cleaning_neighborhoods_use_case';
+import { FetchDepositAccountUseCase } from '@/features/profile/domain/usecases/fetch_deposit_account_use_case';
 import {
   FetchDepositTransactionsParams,
   FetchDepositTransactionsUseCase,
-} from '../../../domain/usecases/fetch_deposit_transactions_use_case';
-import { FetchDisputeDetailsUsecaseUseCase } from '../../../domain/usecases/fetch_dispute_details_usecase_use_case';
+} from '@/features/profile/domain/usecases/fetch_deposit_transactions_use_case';
+import { FetchDisputeDetailsUsecaseUseCase } from '@/features/profile/domain/usecases/fetch_dispute_details_usecase_use_case';
 import {
   FetchDisputesUsecaseParams,
   FetchDisputesUsecaseUseCase,
-} from '../../../domain/usecases/fetch_disputes_usecase_use_case';
+} from '@/features/profile/domain/usecases/fetch_disputes_usecase_use_case';
 import {
   FetchNotificationsParams,
   FetchNotificationsUseCase,
-} from '../../../domain/usecases/fetch_notifications_use_case';
+} from '@/features/profile/domain/usecases/fetch_notifications_use_case';
 import {
   FetchWorkerProfileUsecaseParams,
   FetchWorkerProfileUsecaseUseCase,
-} from '../../../domain/usecases/fetch_worker_profile_usecase_use_case';
+} from '@/features/profile/domain/usecases/fetch_worker_profile_usecase_use_case';
 import {
   FetchWorkerReviewsParams,
   FetchWorkerReviewsUseCase,
-} from '../../../domain/usecases/fetch_worker_reviews_use_case';
-import { FetchWorkerWorkingHoursUseCase } from '../../../domain/usecases/fetch_worker_working_hours_use_case';
-import { MarkAllNotificationsReadUseCase } from '../../../domain/usecases/mark_all_notifications_read_use_case';
-import { MarkNotificationReadUseCase } from '../../../domain/usecases/mark_notification_read_use_case';
-import type { MarkNotificationReadParams } from '../../../domain/usecases/mark_notification_read_use_case';
-import { UpdateDisputeParams, UpdateDisputeUseCase } from '../../../domain/usecases/update_dispute_use_case';
+} from '@/features/profile/domain/usecases/fetch_worker_reviews_use_case';
+import { FetchWorkerWorkingHoursUseCase } from '@/features/profile/domain/usecases/fetch_worker_working_hours_use_case';
+import { MarkAllNotificationsReadUseCase } from '@/features/profile/domain/usecases/mark_all_notifications_read_use_case';
+import { MarkNotificationReadUseCase } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
+import type { MarkNotificationReadParams } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
+import {
+  UpdateDisputeParams,
+  UpdateDisputeUseCase,
+} from '@/features/profile/domain/usecases/update_dispute_use_case';
 import {
   UpdateWorkerProfileParams,
   UpdateWorkerProfileUseCase,
-} from '../../../domain/usecases/update_worker_profile_use_case';
-import { UpdateWorkerWorkAreasUseCase } from '../../../domain/usecases/update_worker_work_areas_use_case';
+} from '@/features/profile/domain/usecases/update_worker_profile_use_case';
+import { UpdateWorkerWorkAreasUseCase } from '@/features/profile/domain/usecases/update_worker_work_areas_use_case';
 import {
   UpdateWorkerWorkingHoursParams,
   UpdateWorkerWorkingHoursUseCase,
-} from '../../../domain/usecases/update_worker_working_hours_use_case';
+} from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
 import { ProfileBloc } from './profile_bloc';
 import {
   DeleteAllNotificationsEvent,

@@ -1,16 +1,16 @@
-import type { EventWithReload } from '../../../../../common_package/helpers/event_with_reload';
-import type { Params } from '../../../../../common_package/helpers/params';
-import type { FetchCleaningNeighborhoodsParams } from '../../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
-import type { FetchDepositTransactionsParams } from '../../../domain/usecases/fetch_deposit_transactions_use_case';
-import type { FetchDisputeDetailsUsecaseParams } from '../../../domain/usecases/fetch_dispute_details_usecase_use_case';
-import type { FetchDisputesUsecaseParams } from '../../../domain/usecases/fetch_disputes_usecase_use_case';
-import type { FetchNotificationsParams } from '../../../domain/usecases/fetch_notifications_use_case';
-import type { FetchWorkerProfileUsecaseParams } from '../../../domain/usecases/fetch_worker_profile_usecase_use_case';
-import type { FetchWorkerReviewsParams } from '../../../domain/usecases/fetch_worker_reviews_use_case';
-import type { UpdateDisputeParams } from '../../../domain/usecases/update_dispute_use_case';
-import type { UpdateWorkerProfileParams } from '../../../domain/usecases/update_worker_profile_use_case';
-import type { UpdateWorkerWorkAreasParams } from '../../../domain/usecases/update_worker_work_areas_use_case';
-import type { UpdateWorkerWorkingHoursParams } from '../../../domain/usecases/update_worker_working_hours_use_case';
+import type { EventWithReload } from '@/common_package/helpers/event_with_reload';
+import type { Params } from '@/common_package/helpers/params';
+import type { FetchCleaningNeighborhoodsParams } from '@/features/profile/domain/usecases/fetch_cleaning_neighborhoods_use_case';
+import type { FetchDepositTransactionsParams } from '@/features/profile/domain/usecases/fetch_deposit_transactions_use_case';
+import type { FetchDisputeDetailsUsecaseParams } from '@/features/profile/domain/usecases/fetch_dispute_details_usecase_use_case';
+import type { FetchDisputesUsecaseParams } from '@/features/profile/domain/usecases/fetch_disputes_usecase_use_case';
+import type { FetchNotificationsParams } from '@/features/profile/domain/usecases/fetch_notifications_use_case';
+import type { FetchWorkerProfileUsecaseParams } from '@/features/profile/domain/usecases/fetch_worker_profile_usecase_use_case';
+import type { FetchWorkerReviewsParams } from '@/features/profile/domain/usecases/fetch_worker_reviews_use_case';
+import type { UpdateDisputeParams } from '@/features/profile/domain/usecases/update_dispute_use_case';
+import type { UpdateWorkerProfileParams } from '@/features/profile/domain/usecases/update_worker_profile_use_case';
+import type { UpdateWorkerWorkAreasParams } from '@/features/profile/domain/usecases/update_worker_work_areas_use_case';
+import type { UpdateWorkerWorkingHoursParams } from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
 
 /**
  * What a screen asks of the profile bloc. Events compare by identity: adding the same

@@ -1,0 +1,250 @@
+import { Box, CircularProgress } from '@mui/material';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
+import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
+import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
+import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
+import { CalenderNotifier } from '@/features/calender/view/helpers/calender_notifier';
+import { HomeScreen } from '@/features/home/view/screens/home_screen';
+import { OrdersScreen } from '@/features/orders/view/screens/orders_screen';
+import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
+import { useViewContext } from '@/core/widgets/view_context';
+import type { KeyboardVisibilityPort } from '@/platform/keyboard/keyboard_visibility_port';
+import { VisualViewportKeyboardVisibility } from '@/platform/keyboard/visual_viewport_keyboard_visibility';
+import { HOME_TAB_INDEX, MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
+import { MAIN_TABS, mainTabAt, type MainTab } from '@/core/main_tabs/main_tabs';
+import { MainPersistentBottomNavBar } from './main_persistent_bottom_nav_bar';
+import { MainTabPlaceholder } from './main_tab_placeholder';
+import type { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+
+/** What the orders tab is given: the status to show and a count that changes with each request. */
+export interface OrdersTabArguments {
+  readonly ordersStatus: string | null;
+  readonly ordersRequestCount: number;
+}
+
+/** The first screen of each tab. */
+export interface MainTabScreens {
+  readonly home: () => ReactNode;
+  readonly calendar: () => ReactNode;
+  readonly orders: (args: OrdersTabArguments) => ReactNode;
+  readonly profile: () => ReactNode;
+}
+
+const placeholder = (index: number) => () => <MainTabPlaceholder tab={mainTabAt(index)} />;
+
+// The calendar and the wallet are not part of the first screen: their code comes when first shown.
+const CalenderScreen = lazy(async () => ({
+  default: (await import('@/features/calender/view/screens/calender_screen')).CalenderScreen,
+}));
+const WalletScreen = lazy(async () => ({
+  default: (await import('@/features/profile/view/screens/wallet_screen')).WalletScreen,
+}));
+
+function TabLoading(): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="جار التحميل" />
+    </Box>
+  );
+}
+
+const walletPage = (bloc: ProfileBloc): ReactNode => <WalletScreen bloc={bloc} />;
+
+/** The calendar tab with the label of its selected day, one per shell. */
+function CalendarTab(): ReactNode {
+  const [notifier] = useState(() => new CalenderNotifier());
+  return (
+    <Suspense fallback={<TabLoading />}>
+      <CalenderScreen notifier={notifier} />
+    </Suspense>
+  );
+}
+
+export const defaultMainTabScreens: MainTabScreens = {
+  home: () => <HomeScreen walletPage={walletPage} />,
+  calendar: () => <CalendarTab />,
+  orders: (args) => (
+    <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
+  ),
+  profile: placeholder(3),
+};
+
+export interface MainScreenProps {
+  readonly param?: MainScreenParam;
+  readonly tabScreens?: MainTabScreens;
+  readonly keyboardVisibility?: KeyboardVisibilityPort;
+}
+
+interface TabsContextValue {
+  readonly screens: MainTabScreens;
+  readonly orders: OrdersTabArguments;
+}
+
+const TabsContext = createContext<TabsContextValue | null>(null);
+
+function TabRoot({ tab }: { tab: MainTab }): ReactNode {
+  const context = useContext(TabsContext);
+  if (!context) return null;
+  const { screens, orders } = context;
+  switch (tab.name) {
+    case 'home':
+      return screens.home();
+    case 'calendar':
+      return screens.calendar();
+    case 'orders':
+      return screens.orders(orders);
+    case 'profile':
+      return screens.profile();
+  }
+}
+
+/** A tab's own stack; named routes open on the root navigator, never here. */
+function tabNavigator(tab: MainTab): AppNavigator {
+  const root: AppRoute = { settings: { name: `tab/${tab.name}` }, build: () => <TabRoot tab={tab} /> };
+  return new AppNavigator(() => null, [root]);
+}
+
+/** How the shell starts: the tab, a status waiting for the orders tab, and the controller. */
+function startShell(param: MainScreenParam | undefined) {
+  const navigation = MainTabNavigation.instance;
+  const initialIndex = param ? param.tabIndex : navigation.currentIndex();
+  navigation.configureInitialState(initialIndex, param?.ordersInitialStatus);
+  const pending = navigation.consumePendingOrdersInitialStatus();
+  return {
+    navigation,
+    controller: navigation.createController(),
+    orders: { ordersStatus: pending, ordersRequestCount: pending === null ? 0 : 1 },
+  };
+}
+
+function useKeyboardVisible(port: KeyboardVisibilityPort): boolean {
+  const subscribe = useCallback((onChange: () => void) => port.subscribe(onChange), [port]);
+  return useSyncExternalStore(
+    subscribe,
+    () => port.isVisible(),
+    () => false,
+  );
+}
+
+/**
+ * The signed-in worker's home: four tabs, each with its own stack and kept with its state
+ * once shown, under a bar whose centre opens the support chat. The bar hides while the
+ * on-screen keyboard is up.
+ */
+export function MainScreen({
+  param,
+  tabScreens = defaultMainTabScreens,
+  keyboardVisibility,
+}: MainScreenProps = {}): ReactNode {
+  const [{ navigation, controller, orders: initialOrders }] = useState(() => startShell(param));
+  const [orders, setOrders] = useState<OrdersTabArguments>(initialOrders);
+  const [keyboard] = useState(() => keyboardVisibility ?? VisualViewportKeyboardVisibility.instance());
+  const keyboardVisible = useKeyboardVisible(keyboard);
+  const viewContext = useViewContext();
+  const navigators = useRef(new Map<number, AppNavigator>());
+  const shown = useRef(new Set<number>());
+
+  const subscribeIndex = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const index = useSyncExternalStore(
+    subscribeIndex,
+    () => controller.index,
+    () => controller.index,
+  );
+
+  useLayoutEffect(() => {
+    navigation.attachController(controller);
+    const stopListening = navigation.ordersStatusRequests.subscribe(() => {
+      const status = navigation.consumePendingOrdersInitialStatus();
+      if (status === null || status === '') return;
+      setOrders((previous) => ({
+        ordersStatus: status,
+        ordersRequestCount: previous.ordersRequestCount + 1,
+      }));
+    });
+    return () => {
+      stopListening();
+      navigation.detachController(controller);
+      controller.dispose();
+    };
+  }, [navigation, controller]);
+
+  // Back while the shell is the top page: the tab's own stack first, then the home tab.
+  const isCurrentRoute = useIsCurrentRoute();
+  const isCurrentRef = useRef(isCurrentRoute);
+  useEffect(() => {
+    isCurrentRef.current = isCurrentRoute;
+  }, [isCurrentRoute]);
+  useEffect(
+    () =>
+      BackDispatcher.register(() => {
+        if (!isCurrentRef.current) return false;
+        const stack = navigators.current.get(controller.index);
+        if (stack?.canPop()) {
+          stack.maybePop();
+          return true;
+        }
+        if (controller.index !== HOME_TAB_INDEX) {
+          controller.index = HOME_TAB_INDEX;
+          return true;
+        }
+        return false;
+      }),
+    [controller],
+  );
+
+  shown.current.add(index);
+  const navigatorOf = (tab: MainTab): AppNavigator => {
+    let navigator = navigators.current.get(tab.index);
+    if (!navigator) {
+      navigator = tabNavigator(tab);
+      navigators.current.set(tab.index, navigator);
+    }
+    return navigator;
+  };
+
+  return (
+    <Box
+      data-screen="main"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
+      <TabsContext.Provider value={{ screens: tabScreens, orders }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {MAIN_TABS.filter((tab) => shown.current.has(tab.index)).map((tab) => (
+            <div
+              key={tab.name}
+              data-tab-stack={tab.name}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                flexDirection: 'column',
+                display: tab.index === index ? 'flex' : 'none',
+              }}
+            >
+              <NavigatorView navigator={navigatorOf(tab)} />
+            </div>
+          ))}
+        </Box>
+      </TabsContext.Provider>
+      {keyboardVisible ? null : (
+        <MainPersistentBottomNavBar
+          controller={controller}
+          onItemSelected={(tabIndex) => navigation.jumpToTab(tabIndex)}
+          onSupport={() => void launchSupportWhatsApp(viewContext)}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { fetchWorkerProfileUsecaseModelFromJson } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
+
+const USER_KEY = 'user';
+
+/** Tells whether a booking was asked for the signed-in worker by name. */
+export class DedicatedOrderHelper {
+  private constructor() {}
+
+  /** The booking's preferred worker is the signed-in worker; false when either id is unknown. */
+  static isDedicatedToCurrentUser(preferredWorkerId: number | null | undefined): boolean {
+    if (preferredWorkerId === null || preferredWorkerId === undefined) return false;
+    const accountId = DedicatedOrderHelper.currentAccountId();
+    return accountId !== null && accountId === preferredWorkerId;
+  }
+
+  /**
+   * The signed-in worker's id from the cached profile: the profile's id, else its user's id.
+   * A missing or unreadable cache gives none; it is never an error.
+   */
+  static currentAccountId(): number | null {
+    const stored = SharedPreferencesHelper.getData(USER_KEY);
+    if (stored === null) return null;
+    try {
+      const decoded: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+      const data = fetchWorkerProfileUsecaseModelFromJson(decoded).data;
+      return data?.id ?? data?.user?.id ?? null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,498 @@
+import { CircularProgress } from '@mui/material';
+import { memo, useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
+import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
+import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { AppText } from '@/common_package/widgets/app_text';
+import { AppToast } from '@/common_package/widgets/app_toast';
+import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
+import { RejectOrderUsecaseParams } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
+import { StartTravelUsecaseParams } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
+import { DedicatedOrderHelper } from '@/features/orders/domain/rules/dedicated_order_helper';
+import { EventAssistanceOrderHelper } from '@/features/orders/view/helpers/event_assistance_order_helper';
+import { OrderLifecyclePolicy } from '@/features/orders/domain/rules/order_lifecycle_policy';
+import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import {
+  FetchExtensionRequestsUsecasEvent,
+  RejectOrderUsecaseEvent,
+  StartTravelUsecaseEvent,
+} from '@/features/orders/view/manager/bloc/orders_event';
+import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
+import { OrderDetailsScreenParams } from '@/features/orders/view/screens/order_details_screen_params';
+import { AcceptOrderBottomSheet } from './accept_order_bottom_sheet';
+import { ExtensionRequestActionSheet } from './extension_request_action_sheet';
+import { useSheetContext, type SheetContext } from './modal_sheet_route';
+import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
+import { CleaningRelativeTimeFormatter } from '@/core/utils/cleaning_relative_time_formatter';
+import { formatMoney } from '@/core/utils/format_money';
+import { CancelOrderDialog } from './cancel_order_dialog';
+import { OrderCardRules, type CardExtensionRequest } from './order_card_rules';
+import { useViewContext } from '@/core/widgets/view_context';
+
+export const START_TRAVEL_NOT_ALLOWED_TEXT = 'لا يمكنك اجراء هذه العملية حاليا';
+export const EXTENSION_REQUEST_UNAVAILABLE_TEXT = 'تعذر فتح طلب تمديد الوقت حالياً';
+
+const GREY_BORDER = '#E5E7EB';
+// #EF4444 at alpha 200 of 255
+const DEDICATED_BORDER = 'rgba(239, 68, 68, 0.784)';
+const DEDICATED_RED = '#EF4444';
+const MUTED = '#64748B';
+const BUTTON_HEIGHT = 40;
+
+export interface OrderCardProps {
+  /** The order as the list holds it; everything but the buttons is drawn from it alone. */
+  readonly order: FetchOrdersUsecaseModelDataItem;
+  /** The listing screen's bloc: every action goes to it and its states drive the buttons. */
+  readonly bloc: OrdersBloc;
+  /** The order's position in that list: only the card whose index runs an action spins. */
+  readonly index: number;
+}
+
+/** Stops a button's tap from also opening the card. */
+function own(action: () => void): (event: MouseEvent) => void {
+  return (event) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+interface ActionButtonProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly busy?: boolean;
+  readonly disabled?: boolean;
+  readonly variant: 'filled' | 'outlined';
+  readonly color: string;
+  /** Share of the row (flex grow). */
+  readonly flex: number;
+}
+
+function ActionButton({
+  label,
+  onTap,
+  busy = false,
+  disabled = false,
+  variant,
+  color,
+  flex,
+}: ActionButtonProps): ReactNode {
+  const inactive = busy || disabled;
+  const style: CSSProperties = {
+    flex,
+    minWidth: 0,
+    height: BUTTON_HEIGHT,
+    borderRadius: 10,
+    border: `1px solid ${disabled ? GREY_BORDER : color}`,
+    background: variant === 'filled' ? (disabled ? GREY_BORDER : color) : '#FFFFFF',
+    color: variant === 'filled' ? '#FFFFFF' : disabled ? '#9CA3AF' : color,
+    font: 'inherit',
+    fontSize: 14,
+    fontWeight: 700,
+    cursor: inactive ? 'default' : 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '0 8px',
+  };
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-busy={busy || undefined}
+      disabled={inactive}
+      onClick={own(onTap)}
+      style={style}
+    >
+      {busy ? (
+        <CircularProgress size={18} thickness={5} sx={{ color: variant === 'filled' ? '#FFFFFF' : color }} />
+      ) : (
+        label
+      )}
+    </button>
+  );
+}
+
+const busyOn = (status: BlocStatus | null, state: OrdersState, index: number): boolean =>
+  status === BlocStatus.loading && state.selectedIndex === index;
+
+interface CardActions {
+  readonly accept: () => void;
+  readonly reject: () => void;
+  readonly startTravel: () => void;
+  readonly cancel: () => void;
+  readonly follow: () => void;
+}
+
+/** The one set of buttons the order's lifecycle allows now; the only part that follows the bloc. */
+function ActionRow({
+  order,
+  bloc,
+  index,
+  actions,
+}: {
+  order: FetchOrdersUsecaseModelDataItem;
+  bloc: OrdersBloc;
+  index: number;
+  actions: CardActions;
+}): ReactNode {
+  const { primary, error } = useThemeExtensions();
+  const isNewOrder = OrderLifecyclePolicy.isAvailableNewOrderForCurrentWorker(order);
+  const canStartTravel = !isNewOrder && OrderLifecyclePolicy.canStartTravel(order);
+  // One small value per card, so a state change repaints only the card it concerns.
+  const busy = useBlocSelector(bloc, (state) => {
+    if (isNewOrder) {
+      if (busyOn(state.acceptOrderUsecaseStatus, state, index)) return 'accept';
+      if (busyOn(state.rejectOrderUsecaseStatus, state, index)) return 'reject';
+      return null;
+    }
+    if (canStartTravel && busyOn(state.startTravelUsecaseStatus, state, index)) return 'travel';
+    return null;
+  });
+
+  let buttons: ReactNode;
+  if (isNewOrder) {
+    buttons = (
+      <>
+        <ActionButton
+          label="قبول الطلب"
+          onTap={actions.accept}
+          busy={busy === 'accept'}
+          variant="filled"
+          color={primary}
+          flex={2}
+        />
+        <ActionButton
+          label="رفض"
+          onTap={actions.reject}
+          busy={busy === 'reject'}
+          variant="outlined"
+          color={error}
+          flex={1}
+        />
+      </>
+    );
+  } else if (canStartTravel) {
+    buttons = (
+      <>
+        <ActionButton
+          label="أنا في الطريق"
+          onTap={actions.startTravel}
+          busy={busy === 'travel'}
+          variant="filled"
+          color={primary}
+          flex={2}
+        />
+        <ActionButton
+          label="إلغاء"
+          onTap={actions.cancel}
+          disabled={!OrderLifecyclePolicy.canCancel(order)}
+          variant="outlined"
+          color={error}
+          flex={1}
+        />
+      </>
+    );
+  } else {
+    buttons = (
+      <ActionButton label="متابعة الطلب" onTap={actions.follow} variant="outlined" color={primary} flex={1} />
+    );
+  }
+  return (
+    <div data-order-card-actions="" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      {buttons}
+    </div>
+  );
+}
+
+function InfoTile({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div
+      data-order-card-tile={label}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: '8px 10px',
+        borderRadius: 10,
+        background: '#F8FAFC',
+        border: `1px solid ${GREY_BORDER}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {AppText.labelSmall(label, { textAlign: 'start', color: MUTED })}
+      {AppText.labelMedium(value, { textAlign: 'start', fontWeight: 600 })}
+    </div>
+  );
+}
+
+/**
+ * Waits for the answer to the extension requests fetch this card asked for: the first state
+ * after the list was seen loading that is no longer loading. When the bloc dropped the card's
+ * fetch because another one ran, that one's answer is taken. Null when the bloc closes first.
+ */
+function nextSettledExtensionRequests(bloc: OrdersBloc, ask: () => void): Promise<OrdersState | null> {
+  return new Promise((resolve) => {
+    let sawLoading = bloc.state.extensionRequestsUsecas.status === BlocStatus.loading;
+    const subscription = bloc.stream.subscribe({
+      next: (state) => {
+        if (state.extensionRequestsUsecas.status === BlocStatus.loading) {
+          sawLoading = true;
+          return;
+        }
+        if (!sawLoading) return;
+        subscription.unsubscribe();
+        resolve(state);
+      },
+      complete: () => resolve(null),
+    });
+    ask();
+    if (bloc.isClosed) {
+      subscription.unsubscribe();
+      resolve(null);
+    }
+  });
+}
+
+function openExtensionSheet(
+  context: SheetContext,
+  bloc: OrdersBloc,
+  order: FetchOrdersUsecaseModelDataItem,
+  request: CardExtensionRequest,
+): void {
+  void ExtensionRequestActionSheet.show(context, {
+    bloc,
+    warningId: request.requestId,
+    bookingId: request.bookingId ?? order.id,
+    requestedMinutes: request.minutes,
+    customerName: request.customerName ?? order.customer?.name ?? null,
+    baseAmount: request.baseAmount,
+    adminMargin: request.adminMargin,
+    totalAmount: request.totalAmount,
+    additionalAmount: request.additionalAmount,
+    currency: request.currency,
+    paymentMethod: request.paymentMethod,
+  });
+}
+
+/**
+ * One order of a list: what it is, when, where and for how much, and exactly the actions its
+ * lifecycle allows now. A tap on the card opens the order (or the customer's pending request
+ * for more time).
+ */
+function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
+  const { error, primaryContainer } = useThemeExtensions();
+  const sheetContext = useSheetContext();
+  const viewContext = useViewContext();
+  const routes = useRouteExtensions();
+  const mounted = useRef(true);
+  const resolvingExtension = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openExtensionRequest = async (): Promise<void> => {
+    // One look-up at a time: a second tap while the requests load would open a second sheet.
+    if (resolvingExtension.current) return;
+    let request = OrderCardRules.resolveExtensionRequest(order);
+    if (request === null && order.id !== null) {
+      resolvingExtension.current = true;
+      try {
+        const settled = await nextSettledExtensionRequests(bloc, () =>
+          bloc.add(
+            new FetchExtensionRequestsUsecasEvent({
+              params: new FetchExtensionRequestsUsecasParams(),
+              isReload: true,
+            }),
+          ),
+        );
+        if (!mounted.current) return;
+        request =
+          settled === null
+            ? null
+            : OrderCardRules.resolveExtensionRequestFromFetchedRequests(
+                order,
+                settled.extensionRequestsUsecas.list,
+              );
+      } finally {
+        resolvingExtension.current = false;
+      }
+    }
+    if (!mounted.current) return;
+    if (request === null) {
+      AppToast.showErrorGlobal(EXTENSION_REQUEST_UNAVAILABLE_TEXT);
+      return;
+    }
+    openExtensionSheet(sheetContext, bloc, order, request);
+  };
+
+  const openDetails = (): void => {
+    if (OrderLifecyclePolicy.isTimeExtensionRequested(order)) {
+      void openExtensionRequest();
+      return;
+    }
+    void routes.pushRoute('/orderdetails', {
+      arguments: new OrderDetailsScreenParams({ order, bloc, index }),
+    });
+  };
+
+  const actions: CardActions = {
+    accept: () => void AcceptOrderBottomSheet.show(sheetContext, bloc, index, order),
+    reject: () => {
+      if (order.id === null) return;
+      bloc.add(
+        new RejectOrderUsecaseEvent({ params: new RejectOrderUsecaseParams({ id: order.id }), index }),
+      );
+    },
+    startTravel: () => {
+      if (order.id === null) return;
+      if (!OrderLifecyclePolicy.isStartTravelWithinAllowedWindow(order)) {
+        AppToast.showErrorGlobal(START_TRAVEL_NOT_ALLOWED_TEXT);
+        return;
+      }
+      bloc.add(
+        new StartTravelUsecaseEvent({ params: new StartTravelUsecaseParams({ id: order.id }), index }),
+      );
+    },
+    cancel: () => {
+      const bookingNumber = (order.bookingNumber ?? '').trim();
+      if (order.id === null || bookingNumber === '') return;
+      void CancelOrderDialog.show(viewContext, bloc, index, order.id, bookingNumber);
+    },
+    follow: openDetails,
+  };
+
+  const dedicated = DedicatedOrderHelper.isDedicatedToCurrentUser(order.preferredWorkerId);
+  const statusColor = OrderCardRules.statusColor(order, primaryContainer);
+  const relativeTime = CleaningRelativeTimeFormatter.fromBackendCreatedAt(order.createdAt);
+  const subtitle =
+    `#ORD-${OrderCardRules.displayBookingNumber(order)}` +
+    (relativeTime === '' ? '' : ` \n• ${relativeTime}`);
+  const neighborhood = order.displayNeighborhoodName;
+  const waitingMessage = OrderLifecyclePolicy.isAcceptedWaiting(order)
+    ? OrderLifecyclePolicy.acceptedWaitingMessage(order)
+    : null;
+
+  return (
+    <article
+      data-order-card={order.id ?? ''}
+      data-dedicated={dedicated || undefined}
+      onClick={openDetails}
+      style={{
+        position: 'relative',
+        background: '#FFFFFF',
+        borderRadius: 16,
+        border: dedicated ? `2px solid ${DEDICATED_BORDER}` : `1px solid ${GREY_BORDER}`,
+        padding: dedicated ? '28px 14px 14px' : 14,
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      {dedicated ? (
+        <div
+          data-order-card-ribbon=""
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            background: DEDICATED_RED,
+            color: '#FFFFFF',
+            padding: '2px 12px',
+            borderStartStartRadius: 14,
+            borderEndEndRadius: 12,
+          }}
+        >
+          {AppText.labelSmall('مخصص لك', { color: '#FFFFFF', fontWeight: 700 })}
+        </div>
+      ) : null}
+
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {AppText.bodyMedium(
+            EventAssistanceOrderHelper.serviceTitle(order.propertyDetails?.customService, order.propertyType),
+            { textAlign: 'start', fontWeight: 700 },
+          )}
+          <div data-order-card-subtitle="">
+            {AppText.labelMedium(subtitle, { textAlign: 'start', color: MUTED })}
+          </div>
+          {neighborhood !== null ? (
+            <div data-order-card-neighborhood="">
+              {AppText.labelMedium(`الحي: ${neighborhood}`, { textAlign: 'start', color: MUTED })}
+            </div>
+          ) : null}
+        </div>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0 }}
+        >
+          <div
+            data-order-card-status=""
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '3px 10px',
+              borderRadius: 999,
+              background: `color-mix(in srgb, ${statusColor} 12%, transparent)`,
+              maxWidth: 150,
+            }}
+          >
+            <span
+              aria-hidden="true"
+              style={{ width: 7, height: 7, borderRadius: '50%', background: statusColor, flexShrink: 0 }}
+            />
+            {AppText.labelSmall(OrderLifecyclePolicy.statusLabel(order), {
+              // the status colour darkened, so small text stays readable on its own tint
+              color: `color-mix(in srgb, ${statusColor} 62%, black)`,
+              fontWeight: 700,
+            })}
+          </div>
+          <div data-order-card-price="">
+            {AppText.bodyMedium(formatMoney(order.totalPrice), { fontWeight: 700 })}
+          </div>
+          {OrderCardRules.isSameDate(order.createdAt, order.scheduledDate) ? (
+            <div
+              data-order-card-hot=""
+              style={{ padding: '2px 8px', borderRadius: 999, border: `1px solid ${error}` }}
+            >
+              {AppText.labelSmall('طلب ساخن', { color: error, fontWeight: 700 })}
+            </div>
+          ) : null}
+        </div>
+      </div>
+
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <InfoTile
+          label="جدولة الحجز"
+          value={CleaningArabicTimeFormatter.formatScheduledDate(order.scheduledDate, {
+            pattern: 'yyyy / M / d',
+          })}
+        />
+        <InfoTile
+          label="موعد الخدمة"
+          value={CleaningArabicTimeFormatter.formatFromScheduledTimeField(order.scheduledTime, {
+            pattern: 'h:mm a',
+          })}
+        />
+      </div>
+
+      {waitingMessage !== null && waitingMessage !== '' ? (
+        <div
+          data-order-card-waiting=""
+          style={{ marginTop: 12, padding: '8px 12px', borderRadius: 10, background: '#E0F2FE' }}
+        >
+          {AppText.labelLarge(waitingMessage, { textAlign: 'start', color: '#0369A1' })}
+        </div>
+      ) : null}
+
+      <ActionRow order={order} bloc={bloc} index={index} actions={actions} />
+    </article>
+  );
+}
+
+/** Redrawn only when its order, bloc or index changes, or its own busy state does. */
+export const OrderCard = memo(OrderCardView);
