@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBlocState } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { AppImage } from '@/common_package/widgets/app_image';
@@ -12,6 +12,19 @@ const GREETING_TAIL = ', لنكتشف ماهي مهامك اليوم';
 const BELL_LABEL = 'الإشعارات';
 const BELL_PATH =
   'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z';
+
+/** Read by screen readers, not drawn. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 
 /** The greeting line; with no first name the greeting runs straight into its tail. */
 export function homeGreeting(firstName: string | null | undefined): string {
@@ -86,7 +99,6 @@ export function HomeAppBar({
       </div>
       <button
         type="button"
-        aria-label={badge === null ? BELL_LABEL : `${BELL_LABEL} (${badge})`}
         data-home-bell=""
         onClick={onNotifications}
         style={{
@@ -105,6 +117,7 @@ export function HomeAppBar({
         <svg viewBox="0 0 24 24" width={24} height={24} fill={primary} aria-hidden="true" focusable="false">
           <path d={BELL_PATH} />
         </svg>
+        <span style={VISUALLY_HIDDEN}>{BELL_LABEL}</span>
         {badge === null ? null : <UnreadBadge text={badge} />}
       </button>
     </header>

@@ -4,7 +4,8 @@ import { AppText } from '@/common_package/widgets/app_text';
 import type { ValueNotifier } from '@/core/widgets/value_notifier';
 import { homeOrdersTabs, type HomeOrdersTab } from '../helpers/home_orders_tab';
 
-const OUTLINE = '#79747E';
+/** The outline colour, dark enough to read on the page's background. */
+const OUTLINE = '#64748B';
 
 /** Follows the selected list. */
 export function useHomeOrdersTab(selected: ValueNotifier<HomeOrdersTab>): HomeOrdersTab {
