@@ -24,7 +24,7 @@ import { homeOrdersTabInfo } from '../helpers/home_orders_tab';
 import { openMainTab } from '../helpers/open_main_tab';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { HomeOrdersTabSelector, useHomeOrdersTab } from '../widgets/home_orders_tab_selector';
-import { PULL_TO_REFRESH_THRESHOLD, usePullToRefresh } from '../widgets/home_pull_to_refresh';
+import { PULL_TO_REFRESH_THRESHOLD, usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import { StatisticsRow, type StatisticsTileKind } from '../widgets/statistics_row';
 import { TodayOverviewCard } from '../widgets/today_overview_card';
 import { HomeScreenController } from './home_screen_controller';
