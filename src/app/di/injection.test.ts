@@ -38,9 +38,9 @@ afterEach(() => SharedPreferencesHelper.resetForTests());
 describe('configureInjection', () => {
   it('registers every row and builds nothing but the HTTP client', async () => {
     const sl = await configureInjection(new ServiceLocator());
-    expect(sl.keys()).toHaveLength(51);
+    expect(sl.keys()).toHaveLength(52);
     expect(sl.keys()[0]).toBe(DioNetwork);
-    expect(sl.keys()[50]).toBe(PusherManager);
+    expect(sl.keys()[51]).toBe(PusherManager);
     expect(sl.keys().filter((k) => sl.isBuilt(k))).toEqual([DioNetwork]);
   });
 
