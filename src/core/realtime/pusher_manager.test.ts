@@ -396,6 +396,24 @@ describe('PusherManager channel authorization', () => {
     },
   );
 
+  it('tells a listener that joins a refused channel of the refusal, until the channel is subscribed', async () => {
+    answer = { status: 403, body: { message: 'Forbidden' } };
+    const first: Array<number | null> = [];
+    const late: Array<number | null> = [];
+    const after: Array<number | null> = [];
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => first.push(e.statusCode) });
+    await expect(client.authorize(WORKER, '1.2')).rejects.toThrow('403');
+
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => late.push(e.statusCode) });
+    await Promise.resolve();
+    expect([first, late]).toEqual([[403], [403]]);
+
+    client.settings.onSubscriptionSucceeded(WORKER, {});
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => after.push(e.statusCode) });
+    await Promise.resolve();
+    expect([first, late, after]).toEqual([[403], [403], []]);
+  });
+
   it('reports a refused authorization once, though the client announces it again as a subscription error', async () => {
     answer = { status: 403, body: { message: 'Forbidden' } };
     const statuses: Array<number | null> = [];

@@ -153,6 +153,11 @@ export class PusherManager {
    * same failure as a subscription error, which is not reported a second time.
    */
   private readonly reportedAuthorizationFailures = new Set<string>();
+  /**
+   * The last error of each channel whose subscription has not succeeded since: a listener that
+   * joins such a channel hears of it too, as the listeners present then did.
+   */
+  private readonly failedChannels = new Map<string, number | null>();
 
   constructor(dependencies: PusherManagerDependencies = {}) {
     this.bridge = new PusherChannelsClientBridge(dependencies.client ?? new PusherJsChannelsClient());
@@ -230,8 +235,25 @@ export class PusherManager {
     const count = this.listenerCounts.get(channelName) ?? 0;
     this.listenerCounts.set(channelName, count + 1);
     const handle = new RealtimeListenerHandle(() => this.removeListener(channelName, id));
-    if (count === 0) await this.subscribeChannel(channelName);
+    if (count === 0) {
+      await this.subscribeChannel(channelName);
+    } else if (this.failedChannels.has(channelName)) {
+      this.replayChannelError(channelName, id, this.failedChannels.get(channelName) ?? null);
+    }
     return handle;
+  }
+
+  /** Tells one listener, after its listen has returned, of the error its channel met earlier. */
+  private replayChannelError(channelName: string, id: number, statusCode: number | null): void {
+    queueMicrotask(() => {
+      const entry = this.listeners.get(channelName)?.get(id);
+      if (entry === undefined || !this.failedChannels.has(channelName)) return;
+      try {
+        entry.onError(new RealtimeChannelError(statusCode));
+      } catch (failure) {
+        appLog(`Realtime error listener failed on ${channelName}`, { name: 'Pusher', error: failure });
+      }
+    });
   }
 
   private async removeListener(channelName: string, id: number): Promise<void> {
@@ -277,6 +299,7 @@ export class PusherManager {
   }
 
   private async leaveChannel(channelName: string): Promise<void> {
+    this.failedChannels.delete(channelName);
     if (!this.subscribedChannels.has(channelName)) return;
     // out of the set before the wait, so a listener arriving meanwhile subscribes afresh
     this.subscribedChannels.delete(channelName);
@@ -294,6 +317,7 @@ export class PusherManager {
     this.ready = null;
     this.listeners.clear();
     this.reportedAuthorizationFailures.clear();
+    this.failedChannels.clear();
     this.listenerCounts.clear();
     this.subscribing.clear();
     const channels = [...this.subscribedChannels];
@@ -338,8 +362,10 @@ export class PusherManager {
       onError: (message, code, error) => this._handleSocketError(message, code, error),
       onEvent: (event) => this._handleRawEvent(event),
       onSubscriptionError: (message, error) => this._handleSubscriptionError(message, error),
-      onSubscriptionSucceeded: (channelName, data) =>
-        PusherServiceLogger.subscriptionSucceeded(channelName, data),
+      onSubscriptionSucceeded: (channelName, data) => {
+        this.failedChannels.delete(channelName);
+        PusherServiceLogger.subscriptionSucceeded(channelName, data);
+      },
     };
   }
 
@@ -438,6 +464,7 @@ export class PusherManager {
   private emitChannelError(channelName: string, statusCode: number | null): void {
     const channelListeners = this.listeners.get(channelName);
     if (!channelListeners || channelListeners.size === 0) return;
+    this.failedChannels.set(channelName, statusCode);
     const error = new RealtimeChannelError(statusCode);
     for (const entry of [...channelListeners.values()]) {
       if (channelListeners.get(entry.id) !== entry) continue;
