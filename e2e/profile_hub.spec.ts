@@ -62,7 +62,7 @@ test('the header shows the worker’s avatar, name, user id and rating', async (
   const header = page.locator('[data-profile-app-bar="success"]');
   await expect(header.locator('[data-profile-name]')).toHaveText('أحمد الحلبي');
   await expect(header.locator('[data-profile-user-id]')).toHaveText('ID: 70');
-  await expect(header.locator('[data-circular-star-rating="4.7"]')).toBeVisible();
+  await expect(header.locator('[data-circular-rating="4.7"]')).toBeVisible();
   await expect(header.locator('[data-star]')).toHaveCount(5);
   await expect(header.locator('[data-profile-avatar] img')).toBeVisible();
   expect(await warnedSections(page)).toEqual([]);

@@ -8,6 +8,7 @@ import { PusherManager } from '@/core/realtime/pusher_manager';
 import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { AuthKeys } from '@/features/auth/auth_keys';
+import { CalenderKeys } from '@/features/calender/calender_keys';
 import { HomeKeys } from '@/features/home/home_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import { ProfileKeys } from '@/features/profile/profile_keys';
@@ -31,9 +32,9 @@ afterEach(() => SharedPreferencesHelper.resetForTests());
 describe('configureInjection', () => {
   it('registers every row, builds nothing but the HTTP client and fetches no feature code', async () => {
     const sl = await configureInjection(new ServiceLocator());
-    expect(sl.keys()).toHaveLength(49);
+    expect(sl.keys()).toHaveLength(52);
     expect(sl.keys()[0]).toBe(NetworkKeys.dioNetwork);
-    expect(sl.keys()[48]).toBe(RealtimeKeys.pusherManager);
+    expect(sl.keys()[51]).toBe(RealtimeKeys.pusherManager);
     expect(sl.keys().filter((k) => sl.isBuilt(k))).toEqual([NetworkKeys.dioNetwork]);
     expect(sl.keys().filter((k) => sl.isLoaded(k))).toEqual([NetworkKeys.dioNetwork]);
     expect(() => sl.get(AuthKeys.authBloc)).toThrow(/AuthBloc\) is not loaded yet/);
@@ -62,11 +63,16 @@ describe('configureInjection', () => {
       sl.get(HomeKeys.homeBloc),
       sl.get(AuthKeys.authBloc),
       sl.get(AuthKeys.authBloc),
+      sl.get(CalenderKeys.calenderBloc),
+      sl.get(CalenderKeys.calenderBloc),
     ];
     expect(blocs[0]).not.toBe(blocs[1]);
     expect(blocs[2]).not.toBe(blocs[3]);
     expect(blocs[4]).not.toBe(blocs[5]);
+    expect(blocs[6]).not.toBe(blocs[7]);
     expect(sl.get(ProfileKeys.profileRepo)).toBe(sl.get(ProfileKeys.profileRepo));
+    expect(sl.get(CalenderKeys.calenderRepo)).toBe(sl.get(CalenderKeys.calenderRepo));
+    expect(sl.get(CalenderKeys.calenderRemoteDataSource)).toBe(sl.get(CalenderKeys.calenderRemoteDataSource));
     await Promise.all(blocs.map((bloc) => bloc.close()));
     await Promise.all([a.close(), b.close()]);
   });
@@ -114,7 +120,7 @@ describe('configureInjection', () => {
       expect(value, name).toBeInstanceOf(type!);
       if (value instanceof Bloc) blocs.push(value as Bloc<object, unknown>);
     }
-    expect(blocs).toHaveLength(4);
+    expect(blocs).toHaveLength(5);
     await Promise.all(blocs.map((bloc) => bloc.close()));
   });
 
@@ -139,12 +145,14 @@ describe('configureInjection', () => {
       sl.get(ProfileKeys.profileRemoteDataSource),
       sl.get(HomeKeys.homeRemoteDataSource),
       sl.get(AuthKeys.authRemoteDataSource),
+      sl.get(CalenderKeys.calenderRemoteDataSource),
     ];
     for (const source of dataSources)
       expect(field(source, 'dioNetwork'), source.constructor.name).toBe(network);
     expect(field(sl.get(ProfileKeys.profileRepo), 'profileRemoteDataSource')).toBe(dataSources[1]);
     expect(field(sl.get(HomeKeys.homeRepo), 'homeRemoteDataSource')).toBe(dataSources[2]);
     expect(field(sl.get(AuthKeys.authRepo), 'authRemoteDataSource')).toBe(dataSources[3]);
+    expect(field(sl.get(CalenderKeys.calenderRepo), 'calenderRemoteDataSource')).toBe(dataSources[4]);
     await Promise.all([a.close(), b.close()]);
   });
 });

@@ -5,6 +5,7 @@
  */
 export const ModuleLoaders = {
   auth: () => import('./modules/auth_module'),
+  calender: () => import('./modules/calender_module'),
   home: () => import('./modules/home_module'),
   orders: () => import('./modules/orders_module'),
   profile: () => import('./modules/profile_module'),

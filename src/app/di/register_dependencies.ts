@@ -2,6 +2,7 @@ import type { ServiceLocator } from '@/common_package/di/service_locator';
 import { NetworkKeys } from '@/common_package/helpers/network_keys';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { AuthKeys } from '@/features/auth/auth_keys';
+import { CalenderKeys } from '@/features/calender/calender_keys';
 import { HomeKeys } from '@/features/home/home_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import { ProfileKeys } from '@/features/profile/profile_keys';
@@ -25,6 +26,16 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
     HomeKeys.homeRemoteDataSource,
     ModuleLoaders.home,
     (m) => new m.HomeRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
+  );
+  sl.registerLazySingleton(
+    CalenderKeys.calenderRemoteDataSource,
+    ModuleLoaders.calender,
+    (m) => new m.CalenderRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
+  );
+  sl.registerLazySingleton(
+    CalenderKeys.calenderRepo,
+    ModuleLoaders.calender,
+    (m) => new m.CalenderRepoImpl(sl.get(CalenderKeys.calenderRemoteDataSource)),
   );
   sl.registerLazySingleton(
     OrdersKeys.ordersRemoteDataSource,
@@ -250,6 +261,7 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
     ModuleLoaders.home,
     (m) => new m.HomeBloc(sl.get(HomeKeys.fetchHomePageUsecaseUseCase)),
   );
+  sl.registerFactory(CalenderKeys.calenderBloc, ModuleLoaders.calender, (m) => new m.CalenderBloc());
   sl.registerLazySingleton(
     ProfileKeys.notificationBookingOpener,
     ModuleLoaders.orders,

@@ -52,7 +52,6 @@ function routeScreen<P extends object>(
   return { Screen, preload: () => fetchScreen().then(() => undefined) };
 }
 
-const loadPending = () => import('./pending_screen');
 const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
@@ -65,8 +64,6 @@ const login = routeScreen(async () => {
 }, [AuthKeys.authBloc]);
 
 const main = routeScreen<MainScreenProps>(async () => (await import('@/app/main/main_screen')).MainScreen);
-
-const pending = routeScreen<{ title: string }>(async () => (await loadPending()).PendingScreen);
 
 const routeMessage = routeScreen<{ text: string }>(
   async () => (await import('./route_message_page')).RouteMessagePage,
@@ -151,7 +148,6 @@ export const RouteScreens = {
   preloadMain: main.preload,
   LoginScreen: login.Screen,
   MainScreen: main.Screen,
-  PendingScreen: pending.Screen,
   RouteMessagePage: routeMessage.Screen,
   OrderDetailsScreen: orderDetails.Screen,
   CleaningNotificationOrderLoaderScreen: bookingLoader.Screen,

@@ -1,5 +1,9 @@
 import { installRootServices } from '@/core/lifecycle/root_services';
-import type { NotificationHelper, NotificationHelperPorts } from './notification_helper';
+import type {
+  ForegroundMessageListener,
+  NotificationHelper,
+  NotificationHelperPorts,
+} from './notification_helper';
 
 type Helper = typeof NotificationHelper;
 
@@ -31,6 +35,26 @@ export function installNotificationServices(given: NotificationHelperPorts): voi
   installRootServices({
     initAllNotifications: async (navigatorKey) => (await helper()).initAllNotifications(navigatorKey),
   });
+}
+
+/**
+ * Push messages received while the app is in the foreground, through the installed helper
+ * (its code comes with the first listener, when the start-up has not fetched it yet). Gives
+ * the unsubscribe.
+ */
+export function onForegroundMessage(listener: ForegroundMessageListener): () => void {
+  let unsubscribe: (() => void) | null = null;
+  let cancelled = false;
+  void helper().then(
+    (loaded) => {
+      if (!cancelled) unsubscribe = loaded.onForegroundMessage(listener);
+    },
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+    unsubscribe?.();
+  };
 }
 
 /** The push-token steps of a sign-in, through the installed helper. */
