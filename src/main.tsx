@@ -15,9 +15,6 @@ import {
   installNotificationServices,
   NotificationPushTokens,
 } from '@/core/notifications/install_notification_services';
-import { browserNotificationPorts } from '@/platform/notifications/browser_notification_ports';
-import { loadFirebaseSdk } from '@/platform/push/firebase_sdk_loader';
-import { browserBackgroundServicePorts } from '@/platform/background/browser_background_service_ports';
 import locationReportWorkerScript from '@/workers/location_report_worker.ts?worker&url';
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { bootstrapApp } from '@/common_package/helpers/bootstrap_app';
@@ -58,11 +55,25 @@ async function main(): Promise<void> {
   // Only failure texts read the translations: their code comes after the first screen, and
   // the file itself is asked for by the page.
   void initLocalization(LOCALIZATION, { after: firstFrame.drawn });
-  installBackgroundServices(browserBackgroundServicePorts(locationReportWorkerScript));
+  installBackgroundServices(
+    async () =>
+      (await import('@/platform/background/browser_background_service_ports')).browserBackgroundServicePorts(
+        locationReportWorkerScript,
+      ),
+    firstFrame.drawn,
+  );
   installRealtimeServices(firstFrame.drawn);
   installPromptServices({ firstFrameDrawn: firstFrame.drawn });
   installSessionExpiry(rootNavigatorKey);
-  installNotificationServices(browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk }));
+  // The notification ports (the service worker's registration among them) come with the
+  // helper, after the first frame.
+  installNotificationServices(async () => {
+    const [{ browserNotificationPorts }, { loadFirebaseSdk }] = await Promise.all([
+      import('@/platform/notifications/browser_notification_ports'),
+      import('@/platform/push/firebase_sdk_loader'),
+    ]);
+    return browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk });
+  });
   setAuthBlocOptions(() => ({ pushTokens: NotificationPushTokens }));
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.

@@ -20,9 +20,9 @@ import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
 import { CalenderNotifier } from '@/features/calender/view/helpers/calender_notifier';
-import { HomeScreen } from '@/features/home/view/screens/home_screen';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
+import { HomeTab } from './home_tab';
 import { OrdersTab, preloadOrdersTab } from './orders_tab';
 import { useViewContext } from '@/core/widgets/view_context';
 import type { KeyboardVisibilityPort } from '@/platform/keyboard/keyboard_visibility_port';
@@ -88,7 +88,7 @@ function CalendarTab(): ReactNode {
 }
 
 export const defaultMainTabScreens: MainTabScreens = {
-  home: () => <HomeScreen walletPage={walletPage} />,
+  home: () => <HomeTab walletPage={walletPage} />,
   calendar: () => <CalendarTab />,
   orders: (args) => (
     <OrdersTab ordersStatus={args.ordersStatus} ordersRequestCount={args.ordersRequestCount} />

@@ -13,26 +13,29 @@ class RepoImpl extends Repo {
 describe('ServiceLocator', () => {
   it('builds a factory each time, a lazy singleton once and only when first asked', () => {
     const sl = new ServiceLocator();
+    const ImplKey = new Token<RepoImpl>('RepoImpl');
+    const RepoKey = new Token<Repo>('Repo');
     let built = 0;
-    sl.registerFactory(RepoImpl, () => new RepoImpl());
-    sl.registerLazySingleton(Repo, () => {
+    sl.registerFactory(ImplKey, () => new RepoImpl());
+    sl.registerLazySingleton(RepoKey, () => {
       built++;
       return new RepoImpl();
     });
-    expect(sl.get(RepoImpl)).not.toBe(sl.get(RepoImpl));
+    expect(sl.get(ImplKey)).not.toBe(sl.get(ImplKey));
     expect(built).toBe(0);
-    expect(sl.get(Repo)).toBe(sl.get(Repo));
+    expect(sl.get(RepoKey)).toBe(sl.get(RepoKey));
     expect(built).toBe(1);
   });
 
-  it('keys by abstract class or token, and reports what is registered', () => {
+  it('keys by token, and reports what is registered', () => {
     const sl = new ServiceLocator();
     const BaseUrl = new Token<string>('baseUrl');
+    const RepoKey = new Token<Repo>('Repo');
     sl.registerSingleton(BaseUrl, 'http://x');
     expect(sl.get(BaseUrl)).toBe('http://x');
     expect(sl.isRegistered(BaseUrl)).toBe(true);
-    expect(sl.isRegistered(Repo)).toBe(false);
-    expect(() => sl.get(Repo)).toThrow(/Repo is not registered/);
+    expect(sl.isRegistered(RepoKey)).toBe(false);
+    expect(() => sl.get(RepoKey)).toThrow(/Token\(Repo\) is not registered/);
     expect(() => sl.registerSingleton(BaseUrl, 'y')).toThrow(/already registered/);
   });
 
@@ -77,7 +80,8 @@ describe('ServiceLocator', () => {
     await expect(sl.resolve(RepoKey)).resolves.toBeInstanceOf(RepoImpl);
     expect(attempts).toBe(2);
 
-    await expect(sl.ready(Repo)).resolves.toBeUndefined();
-    await expect(sl.resolve(Repo)).rejects.toThrow(/Repo is not registered/);
+    const Unknown = new Token<Repo>('Unknown');
+    await expect(sl.ready(Unknown)).resolves.toBeUndefined();
+    await expect(sl.resolve(Unknown)).rejects.toThrow(/Token\(Unknown\) is not registered/);
   });
 });

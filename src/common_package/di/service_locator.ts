@@ -1,6 +1,8 @@
-/** A typed key: an (abstract) class, or a token for things without a class of their own. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceKey<T> = (abstract new (...args: any[]) => T) | Token<T>;
+/**
+ * A typed key. Always a token, never the class itself: naming a class as a key would pull its
+ * code into the bundle of every caller, which the feature loaders keep out of start-up.
+ */
+export type ServiceKey<T> = Token<T>;
 
 export class Token<T> {
   declare readonly _type: T;
@@ -24,7 +26,7 @@ type Entry =
   | { kind: 'singleton'; instance: unknown };
 
 function keyName(key: ServiceKey<unknown>): string {
-  return key instanceof Token ? key.toString() : key.name;
+  return key.toString();
 }
 
 /**

@@ -3,24 +3,9 @@ import { AppConfig } from '@/common_package/config/app_config';
 import { HttpClientUnavailableError } from './http_client_unavailable_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { installInterceptors } from './http_interceptor';
-import { LoggerInterceptor } from './logger_interceptor';
-import { TokenInterceptor } from './token_interceptor';
-import { UnauthorizedHandlerRegistry } from './unauthorized_handler_registry';
-import { UnauthorizedInterceptor } from './unauthorized_interceptor';
 import { UnreadableAnswerError } from './unreadable_answer_error';
 
 export type RequestMap = Record<string, unknown>;
-
-/** The login calls answer 401 for wrong credentials; that does not end a session. */
-export const LOGIN_PATHS: readonly string[] = ['/api/v1/user/login', '/api/login'];
-
-/** The interceptors of the app's shared client, after the logger. */
-export function defaultInterceptors(): HttpInterceptor[] {
-  return [
-    new TokenInterceptor({ tokenKey: 'token', fcmKey: 'fcm', appLanguage: '' }),
-    new UnauthorizedInterceptor(() => UnauthorizedHandlerRegistry.run(), LOGIN_PATHS),
-  ];
-}
 
 interface SharedClient {
   readonly build: () => Promise<AxiosInstance>;
@@ -38,12 +23,19 @@ let shared: SharedClient | null = null;
  * fails the request fails as one without a connection, and the next request tries again.
  */
 export class DioNetwork {
-  /** Sets up the shared client; the logger first, then the given interceptors. */
-  constructor(interceptors: readonly HttpInterceptor[] = []) {
-    const chain = [new LoggerInterceptor(), ...interceptors];
+  /**
+   * Sets up the shared client; the logger first, then the given interceptors (or what makes
+   * them, with the client's code).
+   */
+  constructor(interceptors: readonly HttpInterceptor[] | (() => Promise<readonly HttpInterceptor[]>) = []) {
     shared = {
       build: async () => {
-        const { default: axios } = await import('axios');
+        const [{ default: axios }, { LoggerInterceptor }, given] = await Promise.all([
+          import('axios'),
+          import('./logger_interceptor'),
+          typeof interceptors === 'function' ? interceptors() : Promise.resolve(interceptors),
+        ]);
+        const chain = [new LoggerInterceptor(), ...given];
         const client = axios.create({
           baseURL: AppConfig.apiBaseUrl,
           responseType: 'json',

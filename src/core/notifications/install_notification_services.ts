@@ -7,14 +7,20 @@ import type {
 
 type Helper = typeof NotificationHelper;
 
-let ports: NotificationHelperPorts | null = null;
+/** The device ports, or what makes them when the helper is first used. */
+export type NotificationPortsSource = NotificationHelperPorts | (() => Promise<NotificationHelperPorts>);
+
+let ports: NotificationPortsSource | null = null;
 let loading: Promise<Helper> | null = null;
 
 /** The helper's code, fetched on first use and given the installed ports then. */
 function helper(): Promise<Helper> {
-  loading ??= import('./notification_helper').then(
-    ({ NotificationHelper: loaded }) => {
-      if (ports) loaded.install(ports);
+  loading ??= Promise.all([
+    import('./notification_helper'),
+    typeof ports === 'function' ? ports() : Promise.resolve(ports),
+  ]).then(
+    ([{ NotificationHelper: loaded }, given]) => {
+      if (given) loaded.install(given);
       return loaded;
     },
     (error: unknown) => {
@@ -30,7 +36,7 @@ function helper(): Promise<Helper> {
  * the first frame. The helper's code comes with that start (or with a sign-in that asks for
  * the push token first), not with the first screen.
  */
-export function installNotificationServices(given: NotificationHelperPorts): void {
+export function installNotificationServices(given: NotificationPortsSource): void {
   ports = given;
   installRootServices({
     initAllNotifications: async (navigatorKey) => (await helper()).initAllNotifications(navigatorKey),

@@ -7,6 +7,7 @@ import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { SessionExpiryNavigator } from './session_expiry_navigator';
 
 /** How long error toasts stay held back after a run has ended. */
 export const ERROR_TOAST_RESUME_DELAY_MS = 1500;
@@ -32,13 +33,12 @@ async function runStep(step: () => unknown): Promise<void> {
  * back so that the worker sees the one warning.
  */
 export class SessionExpiredHandler {
-  private static navigatorKey: NavigatorKey | null = null;
   private static busy = false;
   private static resumeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Start-up hands over the root navigator key. */
   static setNavigatorKey(key: NavigatorKey | null): void {
-    SessionExpiredHandler.navigatorKey = key;
+    SessionExpiryNavigator.set(key);
   }
 
   /** Never fails to its caller; a run already going, or no stored session, makes it a no-op. */
@@ -62,7 +62,7 @@ export class SessionExpiredHandler {
       });
       await runStep(() => SharedPreferencesHelper.clearData());
       await runStep(() => {
-        const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
+        const navigator = SessionExpiryNavigator.key?.currentState ?? null;
         if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
       });
       await runStep(async () => {
@@ -91,7 +91,7 @@ export class SessionExpiredHandler {
 
   static resetForTests(): void {
     SessionExpiredHandler.cancelResume();
-    SessionExpiredHandler.navigatorKey = null;
+    SessionExpiryNavigator.set(null);
     SessionExpiredHandler.busy = false;
   }
 }

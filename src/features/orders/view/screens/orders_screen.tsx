@@ -11,7 +11,8 @@ import {
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
-import { defaultInterceptors, DioNetwork } from '@/common_package/helpers/dio_network';
+import { defaultInterceptors } from '@/common_package/helpers/default_interceptors';
+import { DioNetwork } from '@/common_package/helpers/dio_network';
 import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
