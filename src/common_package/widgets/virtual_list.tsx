@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -37,6 +37,23 @@ export interface VirtualListProps<T> {
 
 /** Without a resize observer (a test document) nothing can be measured: every row is built. */
 const canMeasure = (): boolean => typeof ResizeObserver !== 'undefined';
+
+/**
+ * A row's height as drawn. A row of a hidden page (one under a pushed page, a tab not shown)
+ * has no box and reads 0: it keeps the height it had, so the scroll size, and the scroll
+ * position with it, are there when the page shows again.
+ */
+function rowHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (element.getClientRects().length === 0) {
+    const kept = instance.measurementsCache[instance.indexFromElement(element)]?.size;
+    if (kept !== undefined) return kept;
+  }
+  return measureElement(element, entry, instance);
+}
 
 /**
  * A scrolling list that builds only the rows near the view, with rows of any height: each
@@ -88,6 +105,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     getItemKey: keyAt,
+    measureElement: rowHeight,
     overscan,
     gap,
     scrollMargin,
