@@ -29,7 +29,7 @@ import {
   orderDetailsBodyFor,
   type OrderDetailsRealtime,
 } from './order_details_screen_controller';
-import { parseStoredWorkerId } from './orders_screen_controller';
+import { parseStoredWorkerId } from '@/features/orders/domain/rules/stored_worker_id';
 
 const LOG_NAME = 'OrderDetailsScreen';
 const WORKER_ID_KEY = 'worker_id';
