@@ -112,15 +112,22 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     enabled: measuring,
   });
 
-  // The rows start below the header and the container's padding; the header can change
-  // height on any render, so this measures after each one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The rows start below the header and the container's padding. Measured when the page has
+  // laid them out (a resize observer's answer), never in the middle of a scroll step, where
+  // reading an offset would force a layout each time.
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    if (rows === null || scrollElement === null) return;
-    const margin = rows.offsetTop - scrollElement.offsetTop;
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
+    if (rows === null || scrollElement === null || !measuring) return;
+    const measure = () => {
+      const margin = rows.offsetTop - scrollElement.offsetTop;
+      setScrollMargin((current) => (current === margin ? current : margin));
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    for (let node = rows.previousElementSibling; node !== null; node = node.previousElementSibling)
+      observer.observe(node);
+    return () => observer.disconnect();
+  }, [scrollElement, header, style, measuring]);
 
   const onEndReachedRef = useRef(onEndReached);
   onEndReachedRef.current = onEndReached;
