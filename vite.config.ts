@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -188,6 +188,8 @@ function serviceWorkerShell(): Plugin {
     },
     closeBundle() {
       const file = resolve(outDir, 'sw.js');
+      // a page built without the app's public folder (the start-up benchmark's bare page) has none
+      if (!existsSync(file)) return;
       const worker = readFileSync(file, 'utf8');
       if (worker.startsWith('self.__APP_SHELL__')) return;
       const version = createHash('sha256')

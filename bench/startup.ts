@@ -4,10 +4,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { startSimServer } from '../platform-sim/sim_server';
+import { seedPreferences } from '../e2e/support/seed_preferences';
 
-// Start-up of the app against a bare page of the same stack, in one run:
-// time to the first screen at 360 x 690 with 4x CPU throttling, and the gzipped size of
-// the JavaScript and CSS loaded for it. Run by hand: npm run bench:startup [-- --runs N]
+// Start-up of the app against a bare page of the same stack, in one run: time to the first
+// screen at 360 x 690 with 4x CPU throttling, and the gzipped size of the JavaScript and CSS
+// that had arrived when it showed, for both starts: a new user (sign-in) and a stored session
+// (the main shell). Run by hand: npm run bench:startup [-- --runs N]
 
 const ROOT = resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -27,21 +29,42 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-async function measure(url: string, selector: string): Promise<{ ms: number; gzipBytes: number }> {
+async function measure(
+  url: string,
+  selector: string,
+  prefs: Record<string, string | number> | null = null,
+): Promise<{ ms: number; gzipBytes: number }> {
   const browser = await chromium.launch(chromiumLaunchOptions);
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, locale: 'ar-SY' });
+    const context = await browser.newContext({
+      baseURL: url,
+      viewport: { width: 360, height: 690 },
+      locale: 'ar-SY',
+    });
+    // Functions handed to the page were compiled for Node with a name helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
+    // a stored session, as an earlier run left it: the start opens the main shell
+    if (prefs) await seedPreferences(page, prefs);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const bodies: Promise<number>[] = [];
+    // The first screen's moment on the page's own clock, and when each file had arrived: only
+    // what arrived before that moment counts (the driver notices the screen a little later).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shownAt: number | null };
+      w.__shownAt = null;
+      new MutationObserver(() => {
+        if (w.__shownAt === null && document.querySelector('[data-screen]')) w.__shownAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const bodies: Array<Promise<{ url: string; gzip: number }>> = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type === 'script' || type === 'stylesheet') {
         bodies.push(
           response.body().then(
-            (b) => gzipSync(b).length,
-            () => 0,
+            (b) => ({ url: response.url(), gzip: gzipSync(b).length }),
+            () => ({ url: response.url(), gzip: 0 }),
           ),
         );
       }
@@ -50,7 +73,17 @@ async function measure(url: string, selector: string): Promise<{ ms: number; gzi
     await page.goto(url);
     await page.locator(selector).first().waitFor({ state: 'visible' });
     const ms = Date.now() - start;
-    const gzipBytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    const arrived = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __shownAt: number | null }).__shownAt ?? performance.now();
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shownAt)
+        .map((entry) => entry.name);
+    });
+    const before = new Set(arrived);
+    const gzipBytes = (await Promise.all(bodies))
+      .filter((body) => before.has(body.url))
+      .reduce((sum, body) => sum + body.gzip, 0);
     return { ms, gzipBytes };
   } finally {
     await browser.close();
@@ -70,23 +103,29 @@ build([
 const app = await startSimServer({ port: 0, staticDir: resolve(ROOT, 'dist') });
 const bare = await startSimServer({ port: 0, staticDir: resolve(ROOT, 'bench/out/bare') });
 try {
-  const appRuns: Array<{ ms: number; gzipBytes: number }> = [];
+  const signInRuns: Array<{ ms: number; gzipBytes: number }> = [];
+  const mainRuns: Array<{ ms: number; gzipBytes: number }> = [];
   const bareRuns: Array<{ ms: number; gzipBytes: number }> = [];
   for (let i = 0; i < RUNS; i++) {
     bareRuns.push(await measure(`${bare.url}/`, '[data-screen="bare"]'));
-    appRuns.push(await measure(`${app.url}/`, '[data-screen]'));
+    signInRuns.push(await measure(`${app.url}/`, '[data-screen="login"]'));
+    mainRuns.push(
+      await measure(`${app.url}/`, '[data-screen="main"]', { token: 'demo-worker-token', worker_id: 7 }),
+    );
   }
   const row = (name: string, runs: Array<{ ms: number; gzipBytes: number }>) => ({
     page: name,
     'first screen ms (median)': median(runs.map((r) => r.ms)),
     'JS+CSS gzip KB': +(median(runs.map((r) => r.gzipBytes)) / 1024).toFixed(1),
   });
-  const a = row('app', appRuns);
+  const signIn = row('sign-in (new user)', signInRuns);
+  const main = row('main shell (stored session)', mainRuns);
   const b = row('bare stack', bareRuns);
-  console.table([a, b]);
-  console.log(
-    `ratio app/bare: time ${(a['first screen ms (median)'] / b['first screen ms (median)']).toFixed(2)}, size ${(a['JS+CSS gzip KB'] / b['JS+CSS gzip KB']).toFixed(2)} (${RUNS} runs each)`,
-  );
+  console.table([signIn, main, b]);
+  for (const a of [signIn, main])
+    console.log(
+      `ratio ${a.page}/bare: time ${(a['first screen ms (median)'] / b['first screen ms (median)']).toFixed(2)}, size ${(a['JS+CSS gzip KB'] / b['JS+CSS gzip KB']).toFixed(2)} (${RUNS} runs each)`,
+    );
 } finally {
   await app.close();
   await bare.close();

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { sl } from '@/common_package/di/service_locator';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { HomeKeys } from '@/features/home/home_keys';
@@ -17,22 +17,39 @@ const HomeScreen = lazy(async () => {
   return { default: screen };
 });
 
-/** The home tab, drawn once its code is here; its own placeholder stands in until then. */
-export function HomeTab({ walletPage }: { walletPage: (profileBloc: ProfileBloc) => ReactNode }): ReactNode {
+function HomePlaceholder(): ReactNode {
   return (
-    <Suspense
-      fallback={
-        <section
-          data-screen="home"
-          data-tab="home"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F8FAFC' }}
-        >
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="جار التحميل" />
-          </div>
-        </section>
-      }
+    <section
+      data-screen="home"
+      data-tab="home"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F8FAFC' }}
     >
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="جار التحميل" />
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The home tab: its placeholder in the shell's first frame, then its code (asked for once that
+ * frame is on screen, so it does not hold the frame back), then the screen itself.
+ */
+export function HomeTab({ walletPage }: { walletPage: (profileBloc: ProfileBloc) => ReactNode }): ReactNode {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  if (!drawn) return <HomePlaceholder />;
+  return (
+    <Suspense fallback={<HomePlaceholder />}>
       <HomeScreen walletPage={walletPage} />
     </Suspense>
   );

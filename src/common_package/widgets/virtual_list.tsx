@@ -48,11 +48,12 @@ function rowHeight(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
 ): number {
-  if (element.getClientRects().length === 0) {
+  const size = measureElement(element, entry, instance);
+  if (size === 0 && element.getClientRects().length === 0) {
     const kept = instance.measurementsCache[instance.indexFromElement(element)]?.size;
     if (kept !== undefined) return kept;
   }
-  return measureElement(element, entry, instance);
+  return size;
 }
 
 /**

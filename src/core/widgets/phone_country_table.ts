@@ -49,9 +49,13 @@ const ROW = /^([A-Z]{2})([0-9]{1,4}):([0-9]+)(?:-([0-9]+))?$/;
 
 let table: readonly PhoneCountry[] | null = null;
 
+let regionNames: Intl.DisplayNames | undefined;
+
+/** English region names, from one formatter: making one per country costs the first screen. */
 function regionName(isoCode: string): string {
   try {
-    return new Intl.DisplayNames(['en'], { type: 'region' }).of(isoCode) ?? isoCode;
+    regionNames ??= new Intl.DisplayNames(['en'], { type: 'region' });
+    return regionNames.of(isoCode) ?? isoCode;
   } catch {
     return isoCode;
   }

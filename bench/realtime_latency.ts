@@ -1,0 +1,173 @@
+import { randomBytes } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
+import { seedPreferences } from '../e2e/support/seed_preferences';
+import { allRouteModules } from '../platform-sim/routes/all_routes';
+import { startSimServer } from '../platform-sim/sim_server';
+
+// 50 lifecycle events sent by the stand-in on the worker's channel while the orders tab
+// shows its confirmed orders, each moving the booking of the card at the top of the list on
+// to the next status (so the card leaves the tab: that is the list showing the new status).
+// For each event: the time from the moment it is sent to the moment the card has gone from
+// the page, and the same less the fetch that brought the news (its round trip) and, when the
+// news came with the list's delayed refresh, that refresh's 150 ms delay.
+// In Chromium at 360 x 690 with 4x CPU throttling. Run by hand: npm run bench:latency
+
+const ROOT = resolve(import.meta.dirname, '..');
+const EVENTS = 50;
+const ORDERS = EVENTS + 12;
+const WORKER_CHANNEL = 'private-cleaning-worker.7';
+const REFRESH_DELAY_MS = 150;
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const sim = await startSimServer(
+  {
+    port: 0,
+    staticDir: resolve(ROOT, 'dist'),
+    realtime: { key: 'local-key', secret: randomBytes(16).toString('hex') },
+  },
+  allRouteModules,
+);
+
+const booking = (id: number, status: string) => ({
+  id,
+  bookingNumber: `CB-${id}`,
+  status,
+  workerId: 7,
+  propertyType: 'apartment',
+  neighborhoodName: 'المزة',
+  scheduledDate: '2027-01-10',
+  scheduledTime: '10:00',
+  totalPrice: 150000,
+  currency: 'ل.س',
+  createdAt: '2026-12-20T08:00:00Z',
+  customer: { id: 9000 + id, name: `عميل ${id}`, phone: '+963933000000' },
+  timeWarnings: [],
+  services: [{ id: 1, name: 'تنظيف عام', quantity: 1 }],
+  addons: [],
+});
+
+async function post(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+const percentile = (sorted: number[], p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)] ?? 0;
+const describe = (values: number[]): string => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`;
+};
+
+const browser = await chromium.launch(chromiumLaunchOptions);
+try {
+  for (let i = 0; i < ORDERS; i++) await post('/__sim/orders', booking(7000 + i, 'worker_assigned'));
+  const context = await browser.newContext({
+    baseURL: sim.url,
+    viewport: { width: 360, height: 690 },
+    locale: 'ar-SY',
+    timezoneId: 'Asia/Damascus',
+  });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  await seedPreferences(page, { token: 'demo-worker-token', worker_id: 7 });
+  // Each card's leaving and each fetch's timing, on the page's clock (epoch milliseconds).
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __gone: Record<string, number>;
+      __fetches: Array<{ path: string; start: number; end: number }>;
+    };
+    w.__gone = {};
+    w.__fetches = [];
+    const seen = new Set<string>();
+    new MutationObserver(() => {
+      const now = performance.timeOrigin + performance.now();
+      const present = new Set(
+        [...document.querySelectorAll<HTMLElement>('[data-order-card]')].map(
+          (c) => c.dataset.orderCard ?? '',
+        ),
+      );
+      for (const id of seen) if (!present.has(id) && w.__gone[id] === undefined) w.__gone[id] = now;
+      for (const id of present) seen.add(id);
+    }).observe(document, { subtree: true, childList: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        const url = new URL(entry.name);
+        if (!url.pathname.startsWith('/api/')) continue;
+        w.__fetches.push({
+          path: url.pathname + url.search,
+          start: performance.timeOrigin + entry.startTime,
+          end: performance.timeOrigin + entry.responseEnd,
+        });
+      }
+    }).observe({ type: 'resource', buffered: true });
+  });
+  await page.goto('/');
+  await page.locator('[data-nav-item="orders"]').click();
+  await page.locator('[data-order-card]').first().waitFor();
+  await page.waitForFunction(async (channel) => {
+    const answer = await fetch('/__sim/realtime/subscriptions');
+    return JSON.stringify(await answer.json()).includes(channel);
+  }, WORKER_CHANNEL);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1000);
+
+  const latencies: number[] = [];
+  const remainders: number[] = [];
+  let viaRefresh = 0;
+  for (let i = 0; i < EVENTS; i++) {
+    const top = await page.locator('[data-order-card]').first().getAttribute('data-order-card');
+    const id = Number(top);
+    await post('/__sim/orders', booking(id, 'awaiting_start_verification'));
+    const sentAt = Date.now();
+    await post('/__sim/realtime/emit', {
+      channel: WORKER_CHANNEL,
+      event: 'WorkerArrived',
+      data: { bookingId: id },
+    });
+    await page.waitForFunction(
+      (card) => (window as unknown as { __gone: Record<string, number> }).__gone[card],
+      String(id),
+    );
+    const { gone, fetches } = await page.evaluate(
+      ({ card, since }) => {
+        const w = window as unknown as {
+          __gone: Record<string, number>;
+          __fetches: Array<{ path: string; start: number; end: number }>;
+        };
+        return { gone: w.__gone[card]!, fetches: w.__fetches.filter((f) => f.start >= since - 1) };
+      },
+      { card: String(id), since: sentAt },
+    );
+    // The news came with the last answer before the card went: its own details or the list.
+    const bringer = fetches
+      .filter(
+        (f) => f.start >= sentAt - 1 && f.end <= gone && (f.path.includes(`/${id}`) || f.path.includes('?')),
+      )
+      .sort((a, b) => b.end - a.end)[0];
+    const latency = gone - sentAt;
+    const refresh = bringer !== undefined && bringer.path.includes('?');
+    if (refresh) viaRefresh++;
+    latencies.push(latency);
+    remainders.push(latency - (bringer ? bringer.end - bringer.start : 0) - (refresh ? REFRESH_DELAY_MS : 0));
+    // the delayed refresh of this event settles before the next
+    await page.waitForTimeout(REFRESH_DELAY_MS + 350);
+  }
+  console.log(`${EVENTS} lifecycle events on ${WORKER_CHANNEL}, each moving the top card's booking on`);
+  console.log(`event sent -> card shows the new status: ${describe(latencies)}`);
+  console.log(
+    `less the bringing fetch's round trip${viaRefresh > 0 ? ` and, for the ${viaRefresh} brought by the delayed refresh, its ${REFRESH_DELAY_MS} ms` : ''}: ${describe(remainders)}`,
+  );
+} finally {
+  await browser.close();
+  await sim.close();
+}
