@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
+import { expectUsableScreen } from './support/usable_screen';
 
 // The orders tab against the stand-in: the demo worker (id 7) signed in, 360 x 690, Arabic,
 // Damascus time, the browser clock fixed at 21 Dec 2026 10:00.
@@ -162,6 +163,7 @@ test('a new order is accepted through the sheet and rejected at once', async ({ 
   await card(page, 1001).getByRole('button', { name: 'قبول الطلب' }).click();
   const sheet = page.getByRole('dialog', { name: 'قبول الطلب #CB-1001' });
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the accept-order sheet');
   await sheet.getByRole('button', { name: 'تأكيد القبول' }).click();
   await expect(toast(page, 'success', 'تم قبول الطلب')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -209,6 +211,7 @@ test('setting off is allowed from an hour before the start; cancelling asks firs
   ]) {
     await expect(dialog.getByText(line, { exact: true })).toBeVisible();
   }
+  await expectUsableScreen(page, 'the cancel dialog');
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'تراجع' }).click();
@@ -282,6 +285,7 @@ test('an order awaiting the worker’s answer to more time opens the extension s
   await expect(sheet).toHaveCount(0);
   await card(page, 1008).getByRole('button', { name: 'متابعة الطلب' }).click();
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the extension sheet');
 });
 
 test.describe('the worker channel', () => {

@@ -3,6 +3,9 @@ import { AppColors } from './app_colors';
 
 export const APP_FONT_FAMILY = 'cairo, "Cairo", sans-serif';
 
+/** The smallest box a finger is offered, in CSS pixels: the Material touch target. */
+export const MIN_TOUCH_TARGET = 48;
+
 export function buildAppTheme(): Theme {
   return createTheme({
     direction: 'rtl',
@@ -17,5 +20,18 @@ export function buildAppTheme(): Theme {
     },
     typography: { fontFamily: APP_FONT_FAMILY },
     shape: { borderRadius: 12 },
+    // The app is used with one thumb, outdoors: every control the toolkit draws offers a
+    // full touch target, whatever size its text or icon is drawn at.
+    components: {
+      MuiButton: {
+        styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET } },
+      },
+      MuiIconButton: {
+        styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET } },
+      },
+      // a 24 px box with 12 px around it
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    },
   });
 }
