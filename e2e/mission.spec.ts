@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { seedPreferences } from './support/seed_preferences';
 import { FIXED_NOW, fixClock, sim } from './support/sim';
 import { expectUsableScreen } from './support/usable_screen';
+import { expectFocusReturned, expectFocusWithin } from './support/focus';
 
 // The mission against the stand-in: the demo worker (id 7) signed in, 360 x 690, Arabic,
 // Damascus time, the browser clock starting at 21 Dec 2026 10:00. The booking's work started
@@ -295,6 +296,31 @@ test('a rejection of more time with an empty reason still sends the reject', asy
   const rejects = posts(await sim.requests(request), `${TIME_WARNINGS}/${String(warningId)}/reject`);
   expect(rejects.map((r) => r.body)).toEqual([{ message: 'رفض العامل طلب تمديد وقت الخدمة.' }]);
   await expect(timerCard(page)).toContainText('العمل قيد التنفيذ');
+});
+
+test('the completion sheet takes focus and gives it back to its button when cancelled, with nothing sent', async ({
+  page,
+  request,
+}) => {
+  await openMission(page);
+  await box(page, 'حمام 1').check();
+  const finish = mission(page).getByRole('button', { name: 'إرسال طلب إنهاء العمل' });
+  await finish.click();
+  const sheet = page.getByRole('dialog', { name: 'إرسال طلب تأكيد الإنهاء' });
+  await expect(sheet).toBeVisible();
+  await expectFocusWithin(sheet, 'the completion sheet');
+  await sheet.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectFocusReturned(finish, 'the completion sheet');
+
+  // Escape closes it the same way
+  await finish.click();
+  await expect(sheet).toBeVisible();
+  await expectFocusWithin(sheet, 'the completion sheet opened again');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expectFocusReturned(finish, 'the completion sheet opened again');
+  expect(posts(await sim.requests(request), `${BOOKING_PATH}/complete`)).toEqual([]);
 });
 
 test('a reload mid-mission keeps the ticks and the timer', async ({ page }) => {

@@ -3,6 +3,7 @@ import { notificationTaps } from './support/notification_taps';
 import { realtimeSim } from './support/realtime_sim';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
+import { expectFocusReturned, expectFocusWithin } from './support/focus';
 import { expectUsableScreen } from './support/usable_screen';
 
 // The order details screen against the stand-in: the demo worker (id 7) signed in, 360 x 690,
@@ -257,6 +258,31 @@ test('"لقد وصلت" shows the code; the customer\'s check reaches the screen
   await expectUsableScreen(page, 'the mission body just started');
   all = await sim.requests(request);
   expect(all.filter((r) => r.method === 'POST' && r.path === `${BOOKING_PATH}/start-work`)).toHaveLength(1);
+});
+
+test('the code dialog takes focus when it opens and gives it back to the step’s button when it closes', async ({
+  page,
+  request,
+}) => {
+  await putBooking(request, travellingBooking());
+  await followFromOrdersTab(page);
+  const map = page.locator('[data-body="map"]');
+  await map.getByRole('button', { name: 'لقد وصلت' }).click();
+  const dialog = page.getByRole('dialog', { name: 'بانتظار تأكيد العميل' });
+  await expect(dialog.locator('[data-verification-code]')).not.toBeEmpty();
+  await expectFocusWithin(dialog, 'the code dialog');
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(dialog).toHaveCount(0);
+  // the step's button now offers the code again
+  const showCode = map.getByRole('button', { name: 'عرض رمز الأمان' });
+  await expectFocusReturned(showCode, 'the code dialog');
+
+  await showCode.click();
+  await expect(dialog).toBeVisible();
+  await expectFocusWithin(dialog, 'the code dialog opened again');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expectFocusReturned(showCode, 'the code dialog opened again');
 });
 
 test.describe('opened from a tapped notification', () => {
