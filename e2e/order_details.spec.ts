@@ -392,10 +392,12 @@ test.describe('opened from a tapped notification', () => {
     await realtimeSim.emit(request, booking, 'WorkerArrived', { bookingId: BOOKING_ID });
     await realtimeSim.emit(request, worker, 'CleaningBookingTrackingUpdated', { bookingId: BOOKING_ID });
     await handledSoFar(1010);
-    await page.clock.runFor(149);
-    expect(sent).toEqual([]);
-    await page.clock.runFor(1);
+    // the home tab below keeps its own list in step with the named booking at once
     await expect.poll(() => sent.length).toBe(1);
+    await page.clock.runFor(149);
+    expect(sent).toHaveLength(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => sent.length).toBe(2);
     await alert.getByRole('button', { name: 'حسناً' }).click();
 
     // another booking on either channel, and a worker-channel event naming no booking
@@ -407,8 +409,8 @@ test.describe('opened from a tapped notification', () => {
     // a booking-channel event without a booking id is this booking's
     await realtimeSim.emit(request, booking, 'cleaning_booking.team_updated', {});
     await page.clock.runFor(1000);
-    await expect.poll(() => sent.length).toBe(2);
-    await expect.poll(async () => detailFetches(await sim.requests(request)).length).toBe(4);
+    await expect.poll(() => sent.length).toBe(3);
+    await expect.poll(async () => detailFetches(await sim.requests(request)).length).toBe(5);
   });
 });
 

@@ -17,10 +17,12 @@ test.beforeEach(async ({ request, page }) => {
   await fixClock(page);
 });
 
-async function openHub(page: Page): Promise<void> {
+async function openHub(page: Page, { incomplete = false } = {}): Promise<void> {
   await seedPreferences(page, { token: DEMO_TOKEN, worker_id: DEMO_WORKER_ID });
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  // the home tab asks an incomplete profile to be completed, once: the worker puts it off
+  if (incomplete) await page.getByRole('alertdialog').getByRole('button', { name: 'لاحقًا' }).click();
   await page.locator('[data-nav-item="profile"]').click();
   await expect(page.locator('[data-profile-app-bar="success"]')).toBeVisible();
 }
@@ -80,7 +82,7 @@ test('the sections the profile lacks carry the warning mark', async ({ page, req
     homeLocationStatus: 'pending',
   };
   await sim.override(request, { method: 'GET', path: PROFILE, body: { data: profile } });
-  await openHub(page);
+  await openHub(page, { incomplete: true });
   await expect(page.locator('[data-incomplete-section-warning]')).toHaveCount(2);
   expect(await warnedSections(page)).toEqual(['مناطق عملي', 'موقع بدء المهمة']);
 });

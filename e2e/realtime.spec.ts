@@ -90,11 +90,11 @@ test.describe('the worker channel', () => {
     expect(await realtimeSim.emit(request, WORKER_CHANNEL, 'CompletionDecisionMade', decision(1010))).toBe(1);
     await expectDecisionAlert(page);
 
-    // the orders tab's listener: the named booking is fetched afresh, once
+    // the orders tab's listener and the home tab's: each fetches the named booking afresh, once
     await realtimeSim.emit(request, WORKER_CHANNEL, 'WorkerArrived', { bookingId: 1006 });
-    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(1);
+    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(2);
     await page.waitForTimeout(500);
-    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(1);
+    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(2);
   });
 
   test('after the server drops the socket it is authorized again for the new socket, and events still arrive', async ({
@@ -118,11 +118,11 @@ test.describe('the worker channel', () => {
 
     expect(await realtimeSim.emit(request, WORKER_CHANNEL, 'CompletionDecisionMade', decision(1011))).toBe(1);
     await expectDecisionAlert(page);
-    // bound once on the new socket, not once per connection
+    // bound once on the new socket, not once per connection: one fetch by the orders tab, one by the home tab
     await realtimeSim.emit(request, WORKER_CHANNEL, 'WorkerArrived', { bookingId: 1006 });
-    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(1);
+    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(2);
     await page.waitForTimeout(500);
-    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(1);
+    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(2);
   });
 
   test('a refused authorization (403) is a channel error: the notice shows and a reconnection joins again', async ({

@@ -90,7 +90,7 @@ test('sign-in and the main tabs fit at the largest text', async ({ browserName: 
   expect(await misfits(app)).toEqual([]);
   await app.screenshot({ path: testInfo.outputPath('home-largest-text.png') });
 
-  await app.getByRole('button', { name: 'الطلبات' }).click();
+  await app.getByRole('button', { name: 'الطلبات', exact: true }).click();
   await expect(app.locator('[data-order-card]').first()).toBeVisible();
   expect(await misfits(app)).toEqual([]);
   await app.screenshot({ path: testInfo.outputPath('orders-largest-text.png') });

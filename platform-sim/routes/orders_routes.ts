@@ -508,6 +508,11 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
       bookingId: booking.id,
       status: text(booking, 'status'),
     });
+  state.bookings = () =>
+    [...store.bookings.values()].map((booking) => ({
+      json: booking.details,
+      rejectedBy: booking.rejectedBy,
+    }));
 
   router.add('GET', BOOKINGS, (req) => listBookings(req, store));
 

@@ -12,7 +12,6 @@ import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/wor
 
 const loadLogin = () => import('@/features/auth/view/screens/login_screen');
 const loadMain = () => import('@/app/main/main_screen');
-const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
 const loadEmergencySos = () => import('@/features/orders/view/screens/emergency_sos_screen');
 const loadBookingLoader = () =>
@@ -33,10 +32,6 @@ const LoginScreen = lazy(async () => {
 });
 const MainScreen = lazy(async () => {
   const screen: ComponentType<MainScreenProps> = (await loadMain()).MainScreen;
-  return { default: screen };
-});
-const PendingScreen = lazy(async () => {
-  const screen: ComponentType<{ title: string }> = (await loadPending()).PendingScreen;
   return { default: screen };
 });
 const RouteMessagePage = lazy(async () => {
@@ -125,7 +120,6 @@ export const RouteScreens = {
   loadMain,
   LoginScreen,
   MainScreen,
-  PendingScreen,
   RouteMessagePage,
   OrderDetailsScreen,
   CleaningNotificationOrderLoaderScreen,
