@@ -6,8 +6,8 @@ import { fixClock, sim } from './support/sim';
 
 // The account screens a tapped push opens, against the stand-in: the demo worker (id 7)
 // signed in, 360 x 690, Arabic, Damascus time, the browser clock fixed at 21 Dec 2026 10:00.
-// The wallet, the notifications feed and the dispute screen are reached from the profile hub
-// and the home screen; their component tests cover them.
+// The wallet, reached from the profile hub, is in wallet.spec.ts; the notifications feed and
+// the dispute screen, reached from the home screen's bell, in notifications_feed.spec.ts.
 
 const TRANSACTIONS = '/api/v1/cleaning/worker/account/deposit/transactions';
 const REVIEWS = '/api/v1/cleaning/worker/reviews';
