@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { notificationTaps } from './support/notification_taps';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
@@ -68,7 +68,7 @@ test.describe('the transaction history', () => {
     await expect(first.getByText('دين الإدارة', { exact: true })).toBeVisible();
     await expect(first.locator('[data-transaction-amount]')).toHaveText('+6,400 ل.س');
     await expect(first.locator('[data-transaction-reference]')).toHaveText('COM-5025');
-    await expectNoSeriousViolations(page, 'the transaction history');
+    await expectUsableScreen(page, 'the transaction history');
 
     let pages = await requestsTo(request, TRANSACTIONS);
     expect(pages.map((r) => r.query)).toEqual([{ page: '1', perPage: '20' }]);
@@ -209,7 +209,7 @@ test.describe('the reviews', () => {
     await expect(page.locator('[data-review-card]').first().locator('[data-review-name]')).toHaveText(
       'ديما الجابري',
     );
-    await expectNoSeriousViolations(page, 'the reviews');
+    await expectUsableScreen(page, 'the reviews');
 
     expect((await requestsTo(request, REVIEWS)).map((r) => r.query)).toEqual([{ page: '1', perPage: '20' }]);
     await scrollToEnd(page, '[data-reviews-list]');
