@@ -17,5 +17,5 @@ export async function expectNoSeriousViolations(page: Page, what: string): Promi
           .map((node) => node.target.join(' '))
           .join(' | ')}`,
     );
-  expect.soft(serious, `accessibility of ${what}`).toEqual([]);
+  expect(serious, `accessibility of ${what}`).toEqual([]);
 }

@@ -62,7 +62,8 @@ export async function expectTouchTargets(page: Page, what: string): Promise<void
     },
     { selector: CONTROLS, min: MIN_TOUCH_TARGET },
   );
-  expect
-    .soft(small, `touch targets of ${what} below ${String(MIN_TOUCH_TARGET)} x ${String(MIN_TOUCH_TARGET)}`)
-    .toEqual([]);
+  expect(
+    small,
+    `touch targets of ${what} below ${String(MIN_TOUCH_TARGET)} x ${String(MIN_TOUCH_TARGET)}`,
+  ).toEqual([]);
 }
