@@ -127,8 +127,9 @@ describe('profile routes', () => {
 
   it('saves the working hours into the profile, through the app data source', async () => {
     const source = new ProfileRemoteDataSource(new DioNetwork());
-    DioNetwork.client.defaults.baseURL = sim.url;
-    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
+    client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
     const week = new FetchWorkerProfileUsecaseModelDataDefaultWorkingHours({
       monday: new WorkingDay(true, [new WorkingDayItem('18:00', '08:00')]),
       friday: new WorkingDay(false, [new WorkingDayItem('09:00', '10:00')]),
@@ -166,8 +167,9 @@ describe('profile routes', () => {
 
   it('replaces the work zones with the chosen neighbourhoods, keeping the ids of kept ones', async () => {
     const repo = new ProfileRepoImpl(new ProfileRemoteDataSource(new DioNetwork()));
-    DioNetwork.client.defaults.baseURL = sim.url;
-    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
+    client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
     const result = await repo.updateWorkerWorkAreas(
       new UpdateWorkerWorkAreasParams({
         zones: [

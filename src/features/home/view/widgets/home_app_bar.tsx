@@ -28,7 +28,8 @@ function UnreadBadge({ text }: { text: string }): ReactNode {
       style={{
         position: 'absolute',
         top: -4,
-        insetInlineEnd: -6,
+        // within the bell's width: a badge past its edge would widen the button beyond its box
+        insetInlineEnd: 0,
         minWidth: 18,
         height: 18,
         padding: '0 4px',

@@ -11,13 +11,16 @@ import {
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
-import { defaultInterceptors, DioNetwork } from '@/common_package/helpers/dio_network';
+import { defaultInterceptors } from '@/common_package/helpers/default_interceptors';
+import { DioNetwork } from '@/common_package/helpers/dio_network';
 import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
-import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { NetworkKeys } from '@/common_package/helpers/network_keys';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
@@ -89,8 +92,10 @@ const appExtensionPrompts: OrdersExtensionPrompts = {
 
 /** A new bloc for the screen: the registered factory, or one built on the shared HTTP client. */
 function resolveOrdersBloc(): OrdersBloc {
-  if (sl.isRegistered(OrdersBloc)) return sl.get(OrdersBloc);
-  const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : new DioNetwork(defaultInterceptors());
+  if (sl.isRegistered(OrdersKeys.ordersBloc)) return sl.get(OrdersKeys.ordersBloc);
+  const network = sl.isRegistered(NetworkKeys.dioNetwork)
+    ? sl.get(NetworkKeys.dioNetwork)
+    : new DioNetwork(defaultInterceptors());
   const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(network));
   return new OrdersBloc({
     fetchOrdersUsecaseUseCase: new FetchOrdersUsecaseUseCase(repo),
@@ -110,7 +115,8 @@ function resolveOrdersBloc(): OrdersBloc {
 }
 
 function resolveRealtime(): OrdersWorkerChannelSource | null {
-  return sl.isRegistered(CleaningBookingPusherService) ? sl.get(CleaningBookingPusherService) : null;
+  const key = RealtimeKeys.cleaningBookingPusherService;
+  return sl.isRegistered(key) ? sl.get(key) : null;
 }
 
 function InfoIcon(): ReactNode {

@@ -10,6 +10,7 @@ import type { FetchNotificationsParams } from '@/features/profile/domain/usecase
 import type { MarkNotificationReadParams } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
 import { sl } from '@/common_package/di/service_locator';
 import { NotificationBookingOpener } from '@/features/profile/domain/notification_booking_opener';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { mountScreen } from '@/testing/mount_screen';
 import type { ProfileBloc } from '../manager/bloc/profile_bloc';
@@ -211,7 +212,7 @@ describe('NotificationsScreen: taps', () => {
         opened.push(bookingId);
       }
     }
-    sl.registerSingleton(NotificationBookingOpener, new Opener());
+    sl.registerSingleton(ProfileKeys.notificationBookingOpener, new Opener());
     repo.answer(
       'notifications',
       pageOf(
