@@ -254,6 +254,8 @@ export function EmergencySosScreen({
                       alignItems: 'center',
                       gap: 10,
                       padding: 12,
+                      minHeight: 48,
+                      boxSizing: 'border-box',
                       borderRadius: 12,
                       cursor: submitting ? 'default' : 'pointer',
                       border: `1px solid ${selected ? errorColor : '#E2E8F0'}`,
