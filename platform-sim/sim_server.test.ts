@@ -70,4 +70,22 @@ describe('platform stand-in', () => {
     expect(bearerToken('Bearer')).toBeNull();
     expect(bearerToken('Basic abc')).toBeNull();
   });
+
+  it('lifts every override at once and keeps the request log', async () => {
+    await call('/__sim/reset', { method: 'POST' });
+    const auth = { headers: { authorization: `Bearer ${DEMO_TOKEN}` } };
+    for (const path of ['/api/v1/ping/*', '/api/v1/ping/2']) {
+      await call('/__sim/override', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path, status: 503, body: { message: 'down' } }),
+      });
+    }
+    expect((await call('/api/v1/ping/2', auth)).status).toBe(503);
+    expect((await call('/__sim/override', { method: 'DELETE' })).status).toBe(204);
+    expect(await (await call('/api/v1/ping/2', auth)).json()).toEqual({ id: '2', worker: 7 });
+    expect((await call('/api/v1/ping/3', auth)).status).toBe(200);
+    const log = (await (await call('/__sim/requests')).json()) as Array<{ path: string }>;
+    expect(log.map((r) => r.path)).toEqual(['/api/v1/ping/2', '/api/v1/ping/2', '/api/v1/ping/3']);
+  });
 });

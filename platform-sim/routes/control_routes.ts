@@ -25,6 +25,16 @@ export function registerControlRoutes(router: SimRouter, state: SimState): void 
     },
     { auth: false },
   );
+  // Lifts every override at once, leaving the seeded data as the test left it.
+  router.add(
+    'DELETE',
+    '/__sim/override',
+    () => {
+      state.overrides = [];
+      return { status: 204 };
+    },
+    { auth: false },
+  );
   router.add(
     'POST',
     '/__sim/reset',
