@@ -224,6 +224,48 @@ test('setting off is allowed from an hour before the start; cancelling asks firs
   ]);
 });
 
+test('a cancel on a slow server shows the card busy and goes out once', async ({ page, request }) => {
+  await hideSeeded(request, [1004, 1005]);
+  await putBookings(request, [
+    booking(2201, { scheduledDate: '2026-12-21', scheduledTime: '12:00' }),
+    booking(2202, { scheduledDate: '2026-12-21', scheduledTime: '12:30' }),
+  ]);
+  // The server takes its time over the cancellation (and keeps its bookings as they are).
+  await sim.override(request, {
+    method: 'POST',
+    path: `${BOOKINGS}/2201/cancel`,
+    delayMs: 20_000,
+    status: 200,
+    body: { data: { id: 2201, status: 'cancelled' } },
+    times: 1,
+  });
+  await openOrdersTab(page);
+  await expect(cards(page)).toHaveCount(2);
+
+  await card(page, 2201).getByRole('button', { name: 'إلغاء' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'إلغاء الطلب' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // The card shows its cancel running, and neither of its buttons takes a tap.
+  const cancel = card(page, 2201).getByRole('button', { name: 'إلغاء' });
+  await expect(cancel).toHaveAttribute('aria-busy', 'true');
+  await expect(cancel).toBeDisabled();
+  await expect(cancel.getByRole('progressbar')).toBeVisible();
+  await expect(card(page, 2201).getByRole('button', { name: 'أنا في الطريق' })).toBeDisabled();
+  await cancel.click({ force: true });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('[data-screen="orders"]')).toBeVisible();
+
+  // The other card is not held up.
+  await expect(card(page, 2202).getByRole('button', { name: 'إلغاء' })).toBeEnabled();
+  await expect(card(page, 2202).getByRole('button', { name: 'إلغاء' })).not.toHaveAttribute('aria-busy');
+
+  await expect
+    .poll(async () => posts(await sim.requests(request), '/cancel').map((r) => r.path))
+    .toEqual([`${BOOKINGS}/2201/cancel`]);
+  await expect(page.locator('[data-toast-kind="error"]')).toHaveCount(0);
+});
+
 test('an order awaiting the worker’s answer to more time opens the extension sheet', async ({
   page,
   request,

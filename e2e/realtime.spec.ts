@@ -132,7 +132,18 @@ test.describe('the worker channel', () => {
     await realtimeSim.refuse(request, WORKER_CHANNEL, 1);
     await openSignedIn(page);
 
-    await expect(page.getByText(REFUSED_NOTICE, { exact: true })).toBeVisible();
+    const notice = page.getByText(REFUSED_NOTICE, { exact: true });
+    await expect(notice).toBeVisible();
+    // English reads left to right in the right-to-left app, its full stop at its end, and the
+    // snack bar stays above the tab bar.
+    expect(await notice.evaluate((el) => el.matches(':dir(ltr)'))).toBe(true);
+    const bar = await page.locator('[data-main-bar]').boundingBox();
+    const snackBar = await notice.evaluate((el) => {
+      const box = (el.closest('.notistack-Snackbar') ?? el).getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
+    expect(bar).not.toBeNull();
+    expect(snackBar.bottom).toBeLessThanOrEqual(bar!.y);
     expect((await realtimeSim.authorizations(request)).length).toBe(1);
     for (const socket of await realtimeSim.sockets(request)) expect(socket.channels).toEqual([]);
 

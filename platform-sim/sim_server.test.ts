@@ -55,6 +55,41 @@ describe('platform stand-in', () => {
     expect(log[0]?.query).toEqual({ x: '1' });
   });
 
+  it('fails a connection without an answer on a network override, and answers again after it', async () => {
+    await call('/__sim/reset', { method: 'POST' });
+    const set = await call('/__sim/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/v1/ping/*', network: true, times: 1 }),
+    });
+    expect(set.status).toBe(204);
+    const auth = { headers: { authorization: `Bearer ${DEMO_TOKEN}` } };
+    await expect(call('/api/v1/ping/4', auth)).rejects.toThrow();
+    const after = await call('/api/v1/ping/4', auth);
+    expect(await after.json()).toEqual({ id: '4', worker: 7 });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status of 0', { status: 0 }],
+    ['a status below 200', { status: 101 }],
+    ['a status above 599', { status: 1000 }],
+    ['a status that is text', { status: '500' }],
+    ['a network failure with a status', { network: true, status: 500 }],
+    ['a negative delay', { delayMs: -1 }],
+    ['no times', { times: 0 }],
+  ])('refuses %s instead of failing later, and keeps serving', async (_label, fields) => {
+    await call('/__sim/reset', { method: 'POST' });
+    const set = await call('/__sim/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/v1/ping/*', ...fields }),
+    });
+    expect(set.status).toBe(400);
+    expect(((await set.json()) as { message: string }).message).not.toBe('');
+    const res = await call('/api/v1/ping/5', { headers: { authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect(res.status).toBe(200);
+  });
+
   it('serves a blank map tile', async () => {
     const res = await call('/tiles/15/19500/13100.png');
     expect(res.headers.get('content-type')).toBe('image/png');

@@ -157,6 +157,11 @@ export async function startSimServer(
         state.requests.push({ time: Date.now(), method, path, query, headers: { ...req.headers }, body });
       const override = isControl ? null : state.takeOverride(method, path);
       if (override?.delayMs) await sleep(override.delayMs);
+      if (override?.network) {
+        // The connection goes without a word: what a dropped network looks like to the app.
+        req.socket.destroy();
+        return;
+      }
       if (
         override &&
         (override.status !== undefined || override.body !== undefined || override.raw !== undefined)

@@ -16,6 +16,8 @@ export interface RouteOverride {
   /** Text sent as is (an HTML error page, say) instead of JSON. */
   readonly raw?: string;
   readonly delayMs?: number;
+  /** Close the connection without any answer (after the delay): the app sees no network. */
+  readonly network?: boolean;
   /** How many requests it answers; absent means until reset. */
   times?: number;
 }

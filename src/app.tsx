@@ -6,7 +6,11 @@ import { SharedPreferencesHelper } from '@/common_package/helpers/shared_prefere
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
 import { createRtlCache } from '@/common_package/theme/rtl_cache';
-import { AppOverlayHost } from '@/common_package/widgets/app_overlay_host';
+import {
+  AppOverlayHost,
+  SNACKBAR_CONTAINER_CLASSES,
+  SnackbarInsets,
+} from '@/common_package/widgets/app_overlay_host';
 import { attachRootView, RootViewController } from '@/core/lifecycle/root_view_controller';
 import { AppNavigator, type NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppRouter } from '@/app/routes/app_router';
@@ -85,7 +89,9 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
           maxSnack={3}
           anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
           autoHideDuration={3000}
+          classes={SNACKBAR_CONTAINER_CLASSES}
         >
+          <SnackbarInsets />
           <AppOverlayHost navigatorKey={navigatorKey} />
           <div
             id="app-frame"

@@ -25,10 +25,13 @@ export const sim = {
       body?: unknown;
       raw?: string;
       delayMs?: number;
+      /** No answer at all: the connection is closed. */
+      network?: boolean;
       times?: number;
     },
   ): Promise<void> {
-    await request.post('/__sim/override', { data: o });
+    const res = await request.post('/__sim/override', { data: o });
+    if (!res.ok()) throw new Error(`override refused: ${await res.text()}`);
   },
 };
 

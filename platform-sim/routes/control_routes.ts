@@ -1,6 +1,34 @@
 import type { SimRouter } from '../sim_router';
 import type { RouteOverride, SimState } from '../sim_state';
 
+/**
+ * What makes an override one the stand-in cannot carry out, or null. A status must be one an
+ * HTTP answer can carry (for no answer at all there is `network`).
+ */
+export function overrideProblem(o: RouteOverride): string | null {
+  const status: unknown = o.status;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
+    return 'status must be a whole number from 200 to 599; use "network": true for no answer';
+  }
+  if (o.network !== undefined && typeof o.network !== 'boolean') return 'network must be true or false';
+  if (o.network === true && (o.status !== undefined || o.body !== undefined || o.raw !== undefined)) {
+    return 'a network failure has no status or body';
+  }
+  const delay: unknown = o.delayMs;
+  if (delay !== undefined && !(typeof delay === 'number' && Number.isFinite(delay) && delay >= 0)) {
+    return 'delayMs must be a number of milliseconds, 0 or more';
+  }
+  const times: unknown = o.times;
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    return 'times must be a whole number above 0';
+  }
+  if (o.raw !== undefined && typeof o.raw !== 'string') return 'raw must be text';
+  return null;
+}
+
 /** The tests' handle on the stand-in: request log, per-route answers, reset. */
 export function registerControlRoutes(router: SimRouter, state: SimState): void {
   router.add('GET', '/__sim/requests', () => ({ status: 200, body: state.requests }), { auth: false });
@@ -20,6 +48,8 @@ export function registerControlRoutes(router: SimRouter, state: SimState): void 
       const o = req.body as RouteOverride | null;
       if (!o || typeof o.method !== 'string' || typeof o.path !== 'string')
         return { status: 400, body: { message: 'method and path' } };
+      const refused = overrideProblem(o);
+      if (refused !== null) return { status: 400, body: { message: refused } };
       state.overrides.unshift({ ...o });
       return { status: 204 };
     },

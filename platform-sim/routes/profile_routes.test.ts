@@ -236,7 +236,33 @@ describe('profile routes', () => {
     expect(after?.resolution).toBe('worker_penalty');
   });
 
+  it("adds the worker's reply to the dispute's thread, and only a reply that is not blank", async () => {
+    const before = fetchDisputeDetailsUsecaseModelFromJson((await get('/api/v1/disputes/77')).json).data;
+    const count = before?.messages?.length ?? 0;
+    const send = (message: unknown) =>
+      api('PUT', '/api/v1/disputes/77', { status: 'open', resolution: 'dismissed', message });
+    expect((await send('   ')).status).toBe(200);
+    expect((await send('  نظفت المطبخ والفرن بالكامل.  ')).status).toBe(200);
+    const after = fetchDisputeDetailsUsecaseModelFromJson((await get('/api/v1/disputes/77')).json).data;
+    expect(after?.messages).toHaveLength(count + 1);
+    expect(after?.messages?.at(-1)).toMatchObject({
+      disputeId: 77,
+      senderId: 7,
+      senderType: 'worker',
+      body: 'نظفت المطبخ والفرن بالكامل.',
+    });
+    expect(new Set(after?.messages?.map((m) => m.id)).size).toBe(count + 1);
+  });
+
   it.each<[string, string, string, unknown, number]>([
+    ['a reply that is not text', 'PUT', '/api/v1/disputes/77', { resolution: 'dismissed', message: 5 }, 422],
+    [
+      'a reply that is too long',
+      'PUT',
+      '/api/v1/disputes/77',
+      { resolution: 'dismissed', message: 'ن'.repeat(2001) },
+      422,
+    ],
     ['an unknown dispute', 'GET', '/api/v1/disputes/9999', undefined, 404],
     ['a dispute id that is no number', 'GET', '/api/v1/disputes/abc', undefined, 404],
     [

@@ -36,6 +36,7 @@ const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const POSITIVE_INT = /^[1-9]\d{0,8}$/;
 const MAX_PER_PAGE = 100;
+const MAX_REPLY_LENGTH = 2000;
 
 interface Account {
   profile: Json;
@@ -412,10 +413,34 @@ function updateDispute(account: Account, req: SimRequest): SimResponse {
   ) {
     return invalid('حالة النزاع غير صالحة.', { status: ['حالة النزاع غير صالحة.'] });
   }
+  const message = body['message'];
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    return invalid('نص الرد غير صالح.', { message: ['نص الرد غير صالح.'] });
+  }
+  const reply = typeof message === 'string' ? message.trim() : '';
+  if (reply.length > MAX_REPLY_LENGTH) {
+    return invalid('نص الرد طويل جداً.', { message: ['نص الرد طويل جداً.'] });
+  }
   if (dispute['status'] === 'closed') return invalid('لا يمكن تعديل نزاع مغلق.');
+  const now = syriaNow();
   dispute['resolution'] = resolution;
   if (typeof status === 'string') dispute['status'] = status;
-  dispute['updatedAt'] = syriaNow();
+  if (reply !== '') {
+    // the worker's reply joins the dispute's thread
+    const thread = Array.isArray(dispute['messages']) ? (dispute['messages'] as Json[]) : [];
+    const lastId = thread.reduce((max, m) => Math.max(max, Number(m['id']) || 0), 0);
+    thread.push({
+      id: lastId + 1,
+      dispute_id: dispute['id'],
+      sender_id: account.profile['id'],
+      sender_type: 'worker',
+      body: reply,
+      created_at: now,
+      updated_at: now,
+    });
+    dispute['messages'] = thread;
+  }
+  dispute['updatedAt'] = now;
   return ok({ message: 'تم تحديث النزاع بنجاح.', success: true });
 }
 

@@ -34,9 +34,9 @@ afterEach(() => SharedPreferencesHelper.resetForTests());
 describe('configureInjection', () => {
   it('registers every row and builds nothing but the HTTP client', async () => {
     const sl = await configureInjection(new ServiceLocator());
-    expect(sl.keys()).toHaveLength(48);
+    expect(sl.keys()).toHaveLength(49);
     expect(sl.keys()[0]).toBe(DioNetwork);
-    expect(sl.keys()[47]).toBe(PusherManager);
+    expect(sl.keys()[48]).toBe(PusherManager);
     expect(sl.keys().filter((k) => sl.isBuilt(k))).toEqual([DioNetwork]);
   });
 

@@ -22,6 +22,8 @@ import { ProfileRemoteDataSource } from '@/features/profile/data/source/profile_
 import { ProfileRepoImpl } from '@/features/profile/data/repository/profile_repo_impl';
 import { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
 import { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
+import { NotificationBookingOpener } from '@/features/profile/domain/notification_booking_opener';
+import { OrderDetailsBookingOpener } from '@/app/services/order_details_booking_opener';
 import { AcceptExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
 import { AcceptOrderUsecaseUseCase } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
 import { ArriveUseCase } from '@/features/orders/domain/usecases/arrive_use_case';
@@ -209,6 +211,10 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
       ),
   );
   sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(FetchHomePageUsecaseUseCase)));
+  sl.registerLazySingleton(
+    NotificationBookingOpener,
+    () => new OrderDetailsBookingOpener(sl.get(FetchOrderDetailsUsecaseUseCase), () => sl.get(OrdersBloc)),
+  );
   sl.registerFactory(
     OrdersBloc,
     () =>

@@ -1,13 +1,14 @@
 import { alpha } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { BOTTOM_BAR_HEIGHT } from '@/common_package/extensions/screen_util';
 import { AppImage } from '@/common_package/widgets/app_image';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Source } from '@/common_package/widgets/source';
 import type { MainTabController } from '@/core/main_tabs/main_tab_controller';
 import { mainTabAt, type MainTab } from '@/core/main_tabs/main_tabs';
 
-export const MAIN_BAR_HEIGHT = 84;
+export const MAIN_BAR_HEIGHT = BOTTOM_BAR_HEIGHT;
 export const SUPPORT_LABEL = 'الدعم';
 const UNSELECTED_COLOR = '#526D6B';
 const CIRCLE_RADIUS = 22;

@@ -27,6 +27,22 @@ vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_scree
   ),
 }));
 
+// The account screens need a navigator and their blocs; here only which one a route builds counts.
+vi.mock('@/features/profile/view/screens/notifications_screen', () => ({
+  NotificationsScreen: (): ReactNode => <h1>الإشعارات</h1>,
+}));
+vi.mock('@/features/profile/view/screens/transaction_details_screen', () => ({
+  TransactionDetailsScreen: ({ param }: { param: TransactionDetailsScreenParam }): ReactNode => (
+    <h1>{`تفاصيل النزاع رقم #${String(param.id)}`}</h1>
+  ),
+}));
+vi.mock('@/features/profile/view/screens/transaction_history_screen', () => ({
+  TransactionHistoryScreen: (): ReactNode => <h1>سجل المعاملات</h1>,
+}));
+vi.mock('@/features/profile/view/screens/worker_reviews_screen', () => ({
+  WorkerReviewsScreen: (): ReactNode => <h1>التقييمات والتعليقات</h1>,
+}));
+
 afterEach(cleanup);
 
 function open(name: string | null, args?: unknown): AppRoute {

@@ -48,7 +48,16 @@ function pending(title: string): () => ReactNode {
   return () => <PendingScreen title={title} />;
 }
 
-const { LoginScreen, MainScreen, PendingScreen, RouteMessagePage } = RouteScreens;
+const {
+  LoginScreen,
+  MainScreen,
+  PendingScreen,
+  RouteMessagePage,
+  NotificationsScreen,
+  TransactionDetailsScreen,
+  TransactionHistoryScreen,
+  WorkerReviewsScreen,
+} = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
@@ -65,17 +74,18 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ],
   ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
   ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
-  ['/notifications', withArgument(NotificationsScreenParams, pending('الإشعارات'))],
+  [
+    '/notifications',
+    withArgument(NotificationsScreenParams, (params) => <NotificationsScreen params={params} />),
+  ],
   [
     '/transactiondetails',
-    withArgument(TransactionDetailsScreenParam, (param) => (
-      <PendingScreen title={`تفاصيل النزاع رقم #${param.id}`} />
-    )),
+    withArgument(TransactionDetailsScreenParam, (param) => <TransactionDetailsScreen param={param} />),
   ],
-  ['/transactionhistory', plain(pending('سجل المعاملات'))],
+  ['/transactionhistory', plain(() => <TransactionHistoryScreen />)],
   ['/updateprofile', withArgument(UpdateProfileScreenParams, pending('التفاصيل الشخصية'))],
   ['/workareas', withArgument(WorkAreasScreenParams, pending('مناطق العمل'))],
-  ['/workerreviews', plain(pending('التقييمات والتعليقات'))],
+  ['/workerreviews', plain(() => <WorkerReviewsScreen />)],
   ['/workingtime', withArgument(WorkingTimeScreenParams, pending('ساعات العمل'))],
 ]);
 

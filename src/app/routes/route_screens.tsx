@@ -1,6 +1,8 @@
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { lazy, type ComponentType } from 'react';
 import type { MainScreenProps } from '@/app/main/main_screen';
+import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
+import type { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
 
 const loadLogin = () => import('@/features/auth/view/screens/login_screen');
 const loadMain = () => import('@/app/main/main_screen');
@@ -8,6 +10,10 @@ const loadPending = () => import('./pending_screen');
 const loadRouteMessage = () => import('./route_message_page');
 const loadBookingLoader = () =>
   import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
+const loadNotifications = () => import('@/features/profile/view/screens/notifications_screen');
+const loadDisputeDetails = () => import('@/features/profile/view/screens/transaction_details_screen');
+const loadTransactionHistory = () => import('@/features/profile/view/screens/transaction_history_screen');
+const loadWorkerReviews = () => import('@/features/profile/view/screens/worker_reviews_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 const LoginScreen = lazy(async () => {
@@ -27,6 +33,25 @@ const PendingScreen = lazy(async () => {
 });
 const RouteMessagePage = lazy(async () => {
   const screen: ComponentType<{ text: string }> = (await loadRouteMessage()).RouteMessagePage;
+  return { default: screen };
+});
+
+const NotificationsScreen = lazy(async () => {
+  const screen: ComponentType<{ params: NotificationsScreenParams }> = (await loadNotifications())
+    .NotificationsScreen;
+  return { default: screen };
+});
+const TransactionDetailsScreen = lazy(async () => {
+  const screen: ComponentType<{ param: TransactionDetailsScreenParam }> = (await loadDisputeDetails())
+    .TransactionDetailsScreen;
+  return { default: screen };
+});
+const TransactionHistoryScreen = lazy(async () => {
+  const screen: ComponentType = (await loadTransactionHistory()).TransactionHistoryScreen;
+  return { default: screen };
+});
+const WorkerReviewsScreen = lazy(async () => {
+  const screen: ComponentType = (await loadWorkerReviews()).WorkerReviewsScreen;
   return { default: screen };
 });
 
@@ -51,4 +76,8 @@ export const RouteScreens = {
   PendingScreen,
   RouteMessagePage,
   CleaningNotificationOrderLoaderScreen,
+  NotificationsScreen,
+  TransactionDetailsScreen,
+  TransactionHistoryScreen,
+  WorkerReviewsScreen,
 };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 /** The bloc's current state; re-renders on every new state. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
   return useSyncExternalStore(
     subscribe,
@@ -12,7 +12,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** A slice of the state; re-renders only when the slice changes (Object.is). */
-export function useBlocSelector<S, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+export function useBlocSelector<E extends object, S, T>(bloc: Bloc<E, S>, select: (state: S) => T): T {
   const selectRef = useRef(select);
   selectRef.current = select;
   const cache = useRef<{ state: S; value: T } | null>(null);
@@ -32,8 +32,8 @@ export function useBlocSelector<S, T>(bloc: Bloc<object, S>, select: (state: S) 
 }
 
 /** Runs a side effect for each new state for which `when(previous, next)` holds. */
-export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+export function useBlocListener<E extends object, S>(
+  bloc: Bloc<E, S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readPushSettings, readRealtimeSettings } from './app_config';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { DEFAULT_PUSHER_CLUSTER, readPushSettings, readRealtimeSettings } from './app_config';
 
 const httpPage = { protocol: 'http:', hostname: '127.0.0.1', port: '4100' };
 const httpsPage = { protocol: 'https:', hostname: 'app.example.invalid', port: '' };
@@ -8,7 +10,7 @@ describe('readRealtimeSettings', () => {
   it('falls back on the local key and cluster and on the page for host, port and TLS', () => {
     expect(readRealtimeSettings({}, httpPage)).toEqual({
       pusherKey: 'local-key',
-      pusherCluster: 'mt1',
+      pusherCluster: 'eu',
       pusherHost: '127.0.0.1',
       pusherPort: 4100,
       pusherUseTls: false,
@@ -76,5 +78,33 @@ describe('readPushSettings', () => {
     expect(readPushSettings({})).toBeNull();
     expect(readPushSettings({ ...full, VITE_FIREBASE_VAPID_KEY: '  ' })).toBeNull();
     expect(readPushSettings({ ...full, VITE_FIREBASE_APP_ID: undefined })).toBeNull();
+  });
+});
+
+describe('.env.example', () => {
+  const example = new Map(
+    readFileSync(resolve(__dirname, '../../../.env.example'), 'utf8')
+      .split('\n')
+      .filter((line) => /^VITE_[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
+  );
+
+  it('lists the realtime settings, the cluster with its default, and TLS', () => {
+    expect(DEFAULT_PUSHER_CLUSTER).toBe('eu');
+    expect(example.get('VITE_PUSHER_CLUSTER')).toBe(DEFAULT_PUSHER_CLUSTER);
+    for (const key of ['VITE_PUSHER_KEY', 'VITE_PUSHER_HOST', 'VITE_PUSHER_PORT', 'VITE_PUSHER_TLS']) {
+      expect(example.has(key)).toBe(true);
+    }
+    // Its values are the stand-in's: they read as a plain-ws connection to it.
+    expect(readRealtimeSettings(Object.fromEntries(example), null)).toMatchObject({
+      pusherCluster: 'eu',
+      pusherHost: '127.0.0.1',
+      pusherPort: 4100,
+      pusherUseTls: false,
+    });
+  });
+
+  it('defaults to TLS on for a page served over https, whatever the cluster', () => {
+    expect(readRealtimeSettings({}, httpsPage)).toMatchObject({ pusherCluster: 'eu', pusherUseTls: true });
   });
 });

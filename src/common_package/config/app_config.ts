@@ -42,7 +42,8 @@ export type RealtimeSettings = Pick<
 >;
 
 const DEFAULT_PUSHER_KEY = 'local-key';
-const DEFAULT_PUSHER_CLUSTER = 'mt1';
+/** The platform's realtime cluster; TLS is on unless the page itself is served over plain http. */
+export const DEFAULT_PUSHER_CLUSTER = 'eu';
 const DEFAULT_SUPPORT_LINK = 'https://wa.me/963900000000';
 const DEFAULT_WEB_SITE = 'https://example.invalid';
 

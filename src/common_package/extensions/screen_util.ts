@@ -3,6 +3,8 @@ export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
 /** Wider screens get a phone-sized frame, centred. */
 export const MAX_FRAME_WIDTH = 480;
+/** The main tab bar's height at the bottom of the frame; bottom overlays stay above it. */
+export const BOTTOM_BAR_HEIGHT = 84;
 
 export interface ScreenMetrics {
   readonly width: number;

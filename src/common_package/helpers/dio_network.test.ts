@@ -2,6 +2,9 @@ import { AxiosError } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLogger } from './console_logger';
+import { ErrorHandler } from './error_handler';
+import { UnreadableAnswerFailure } from './failure';
+import { UnreadableAnswerError } from './unreadable_answer_error';
 import { DioNetwork, defaultInterceptors } from './dio_network';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import type { TokenInterceptor } from './token_interceptor';
@@ -153,6 +156,39 @@ describe('DioNetwork operations', () => {
     const error: unknown = await net.getData(null, '/fail', {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response).toMatchObject({ status: 500, data: '<html>oops</html>' });
+  });
+});
+
+describe('DioNetwork answer bodies', () => {
+  it.each<[string, string, unknown]>([
+    ['a JSON object', '{"data":[{"id":1}]}', { data: [{ id: 1 }] }],
+    ['a JSON list', '[1,2]', [1, 2]],
+    ['a JSON text', '"done"', 'done'],
+    ['an empty body, left to its reader', '', ''],
+    ['a body of blanks, left to its reader', '  ', '  '],
+  ])('hands %s of a 2xx answer over as its value', async (_label, raw, value) => {
+    const { net } = network(() => ({ status: 200, data: raw }));
+    await expect(net.getData(null, '/a', {})).resolves.toMatchObject({ status: 200, data: value });
+  });
+
+  it.each([
+    ['cut-off JSON', '{"data": ['],
+    ['an HTML page', '<html>ok</html>'],
+    ['plain text', 'OK'],
+  ])('fails a 2xx answer whose body is %s, never handing it over as text', async (_label, raw) => {
+    const { net } = network(() => ({ status: 201, data: raw }));
+    const error: unknown = await net.postData({}, '/a').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(new ErrorHandler(error).failure).toBeInstanceOf(UnreadableAnswerFailure);
+  });
+
+  it('keeps the text of an error status that is no JSON, and reads one that is', async () => {
+    const { net } = network((config) =>
+      config.url === '/html' ? { status: 422, data: '<html>' } : { status: 422, data: '{"message":"لا"}' },
+    );
+    const html = (await net.getData(null, '/html', {}).catch((e: unknown) => e)) as AxiosError;
+    const json = (await net.getData(null, '/json', {}).catch((e: unknown) => e)) as AxiosError;
+    expect([html.response?.data, json.response?.data]).toEqual(['<html>', { message: 'لا' }]);
   });
 });
 

@@ -7,6 +7,7 @@ import { LoggerInterceptor } from './logger_interceptor';
 import { TokenInterceptor } from './token_interceptor';
 import { UnauthorizedHandlerRegistry } from './unauthorized_handler_registry';
 import { UnauthorizedInterceptor } from './unauthorized_interceptor';
+import { UnreadableAnswerError } from './unreadable_answer_error';
 
 export type RequestMap = Record<string, unknown>;
 
@@ -36,6 +37,7 @@ export class DioNetwork {
       responseType: 'json',
       headers: { Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status <= 299,
+      transformResponse: [readJsonAnswer],
       // no timeout: a slow network still gets its answer
       timeout: 0,
     });
@@ -75,6 +77,24 @@ export class DioNetwork {
 
   deleteData(path: string): Promise<AxiosResponse<unknown>> {
     return DioNetwork.client.delete(path);
+  }
+}
+
+/**
+ * The body of an answer as JSON. A 2xx body that is not valid JSON fails the call (it is never
+ * handed on as text, which every reader would take for something it is not); the body of an
+ * error status keeps its text (an HTML error page, say) for the failure mapping; an empty body
+ * stays empty, for its reader to decide.
+ */
+export function readJsonAnswer(data: unknown, _headers?: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (error) {
+    if (status !== undefined && status >= 200 && status <= 299) {
+      throw new UnreadableAnswerError(`The ${String(status)} answer is not JSON`, { cause: error });
+    }
+    return data;
   }
 }
 

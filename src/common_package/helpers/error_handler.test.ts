@@ -6,7 +6,17 @@ import ar from '../../../public/assets/translations/ar.json';
 import { DataSource, DataSourceExtension } from './data_source';
 import { ErrorHandler } from './error_handler';
 import { ErrorMessageModel } from './error_message_model';
-import { ServerFailure, UnauthenticatedFailure, UserBlockedFailure, UserNotAllowedFailure } from './failure';
+import {
+  ServerFailure,
+  UnauthenticatedFailure,
+  UserBlockedFailure,
+  UnreadableAnswerFailure,
+  UserNotAllowedFailure,
+  WorkerEligibilityFailure,
+} from './failure';
+import { setAppLogHook } from './app_log';
+import { readableText } from './readable_text';
+import { UnreadableAnswerError } from './unreadable_answer_error';
 import type { Failure } from './failure';
 
 const t = ar.errorMessage;
@@ -131,7 +141,18 @@ describe('ErrorHandler status table', () => {
       t.forbiddenError,
     ],
   ])('not-eligible body: %s', (_name, status, body, message) => {
-    expect(failureOf(answered(status, body)).message).toBe(message);
+    const failure = failureOf(answered(status, body));
+    expect(failure.message).toBe(message);
+    // Only a body that was read says it is an eligibility refusal; the status table's does not.
+    expect(failure instanceof WorkerEligibilityFailure).toBe(status !== 403);
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure.code).toBe(status);
+  });
+
+  it('a 422 with any other message is no eligibility refusal', () => {
+    expect(failureOf(answered(422, { message: 'already accepted' }))).not.toBeInstanceOf(
+      WorkerEligibilityFailure,
+    );
   });
 });
 
@@ -166,12 +187,30 @@ describe('ErrorHandler client error kinds', () => {
 describe('ErrorHandler other thrown values', () => {
   it.each([
     ['a type error', new TypeError('x is not a function'), 'TypeError: x is not a function'],
-    ['a thrown failure keeps its text', new ServerFailure('already mapped', 422), 'already mapped'],
+    ['a syntax error', new SyntaxError('Unexpected end of JSON input'), 'SyntaxError: Unexpected end'],
+    ['an unreadable answer', new UnreadableAnswerError('orders: expected a JSON object'), 'expected a JSON'],
     ['a plain object', { detail: { reason: 'broken' } }, 'broken'],
     ['a text', 'boom', 'boom'],
-    ['null', null, ''],
-  ])('%s gives code 402', (_name, thrown, message) => {
-    expect(failureOf(thrown)).toMatchObject({ message, code: 402 });
+  ])('%s gives the fixed text, code 402, and its own text only to the run log', (_name, thrown, logged) => {
+    const lines: string[] = [];
+    setAppLogHook((message, options) => lines.push(`${message} ${readableText(options.error)}`));
+    try {
+      const failure = failureOf(thrown);
+      expect(failure).toBeInstanceOf(UnreadableAnswerFailure);
+      expect({ message: failure.message, code: failure.code }).toEqual({
+        message: t.defaultError,
+        code: 402,
+      });
+      expect(lines.join(' | ')).toContain(logged);
+    } finally {
+      setAppLogHook(null);
+    }
+  });
+
+  it('a thrown failure keeps its own text', () => {
+    const failure = failureOf(new ServerFailure('رقم الطلب غير صالح.', 400));
+    expect(failure).not.toBeInstanceOf(UnreadableAnswerFailure);
+    expect(failure).toMatchObject({ message: 'رقم الطلب غير صالح.', code: 402 });
   });
 
   it('never throws, even for a value whose text cannot be read', () => {

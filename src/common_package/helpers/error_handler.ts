@@ -7,8 +7,11 @@ import {
   ServerFailure,
   UnauthenticatedFailure,
   UserBlockedFailure,
+  UnreadableAnswerFailure,
   UserNotAllowedFailure,
+  WorkerEligibilityFailure,
 } from './failure';
+import { appLog } from './app_log';
 import { isJsonObject, readableText } from './readable_text';
 import { tr } from './translate';
 
@@ -86,20 +89,34 @@ export class ErrorHandler {
 }
 
 function mapError(error: unknown): Failure {
-  if (!isAxiosError(error)) return new ServerFailure(thrownText(error), 402);
+  if (!isAxiosError(error)) return nonHttpFailure(error);
   const kind = httpErrorKindOf(error);
   if (kind !== 'badResponse') return DataSourceExtension.getFailure(KIND_FAILURES[kind]);
   return failureOfResponse(error.response?.status, error.response?.data);
 }
 
-/** A thrown failure keeps its own text; anything else reads as its text. */
-function thrownText(error: unknown): string {
-  return error instanceof Failure ? error.message : readableText(error);
+/**
+ * A thrown failure keeps its own (already Arabic) text. Anything else (a body that would not
+ * read, a type error) is developer text: it goes to the run log, and the worker gets the fixed
+ * text of the failure model.
+ */
+function nonHttpFailure(error: unknown): Failure {
+  if (error instanceof Failure) return new ServerFailure(error.message, 402);
+  appLog('A call failed without an HTTP error', { name: 'ErrorHandler', error });
+  return new UnreadableAnswerFailure(tr('errorMessage.defaultError'), 402);
 }
 
-/** A body that is not a JSON object (HTML, plain text, nothing) carries no message. */
-function bodyMessage(body: unknown): string {
-  return isJsonObject(body) ? ErrorMessageModel.fromJson(body).message : '';
+/**
+ * The failure of a status whose body carries the message. A body that is not a JSON object
+ * (HTML, plain text, nothing) carries none; a refusal for the worker's eligibility keeps that
+ * it is one, so no caller mistakes its reason for another.
+ */
+function bodyFailure(body: unknown, code: number): Failure {
+  if (!isJsonObject(body)) return new ServerFailure('', code);
+  const model = ErrorMessageModel.fromJson(body);
+  return model.isWorkerEligibility
+    ? new WorkerEligibilityFailure(model.message, code)
+    : new ServerFailure(model.message, code);
 }
 
 function failureOfResponse(status: number | undefined, body: unknown): Failure {
@@ -110,7 +127,7 @@ function failureOfResponse(status: number | undefined, body: unknown): Failure {
         -1,
       );
     case 402:
-      return new ServerFailure(bodyMessage(body), 402);
+      return bodyFailure(body, 402);
     case 403:
       return DataSourceExtension.getFailure(DataSource.forBidden);
     case 404:
@@ -120,7 +137,7 @@ function failureOfResponse(status: number | undefined, body: unknown): Failure {
     case 420:
       return new UserBlockedFailure(tr('errorMessage.blockedError'), -1);
     case 422:
-      return new ServerFailure(bodyMessage(body), 422);
+      return bodyFailure(body, 422);
     case 500:
       return DataSourceExtension.getFailure(DataSource.internetServerError);
     default:

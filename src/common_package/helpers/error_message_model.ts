@@ -18,11 +18,13 @@ export class ErrorMessageModel {
   constructor(
     readonly message: string,
     readonly success: boolean,
+    /** The body said the worker is not eligible; `message` is then the reason's text. */
+    readonly isWorkerEligibility = false,
   ) {}
 
   static fromJson(json: Record<string, unknown>): ErrorMessageModel {
     const code = json['code'] === null || json['code'] === undefined ? null : readableText(json['code']);
-    if (code === NOT_ELIGIBLE_CODE) return new ErrorMessageModel(eligibilityText(json), false);
+    if (code === NOT_ELIGIBLE_CODE) return new ErrorMessageModel(eligibilityText(json), false, true);
     return new ErrorMessageModel(messageText(json['message']), json['success'] === true);
   }
 

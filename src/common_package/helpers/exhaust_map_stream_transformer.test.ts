@@ -141,4 +141,25 @@ describe('ExhaustMapStreamTransformer.bind', () => {
     events.next(new FetchPage(2));
     expect(seen).toEqual([1, 2]);
   });
+
+  it('lets only the reloads its rule names cancel the running handler', () => {
+    const events = new Subject<FetchPage>();
+    const started: number[] = [];
+    const cancelled: number[] = [];
+    new ExhaustMapStreamTransformer<FetchPage, number>(
+      (event) =>
+        new Observable<number>(() => {
+          started.push(event.page);
+          return () => cancelled.push(event.page);
+        }),
+      (event) => event.isReload && event.page > 1,
+    )
+      .bind(events)
+      .subscribe();
+    events.next(new FetchPage(1));
+    events.next(new FetchPage(1, true)); // a reload outside the rule: dropped like any other
+    events.next(new FetchPage(2, true));
+    expect(started).toEqual([1, 2]);
+    expect(cancelled).toEqual([1]);
+  });
 });

@@ -13,9 +13,15 @@ interface ActiveHandler {
  * dropped (not queued), except a reload, which cancels the running handler and starts anew.
  * Cancelling only stops the old handler's emissions; work it already started (an HTTP
  * request, say) runs to its end and its result is discarded.
+ *
+ * Which events count as a reload can be narrowed (`restarts`); by default every event whose
+ * `isReload` is true.
  */
 export class ExhaustMapStreamTransformer<E extends EventWithReload, S> {
-  constructor(private readonly mapper: (event: E) => Observable<S>) {}
+  constructor(
+    private readonly mapper: (event: E) => Observable<S>,
+    private readonly restarts: (event: E) => boolean = isReloadEvent,
+  ) {}
 
   bind(events: Observable<E>): Observable<S> {
     return new Observable<S>((output) => {
@@ -30,7 +36,7 @@ export class ExhaustMapStreamTransformer<E extends EventWithReload, S> {
 
       const source = events.subscribe({
         next: (event) => {
-          const reload = isReloadEvent(event);
+          const reload = this.restarts(event);
           if (active !== null && !reload) return;
           if (active !== null) cancelActive();
           const handler: ActiveHandler = { subscription: null };

@@ -16,6 +16,18 @@ export class ServerFailure extends Failure {
   readonly kind = 'server' as const;
 }
 
+/**
+ * The server refused because the worker may not take on work now (suspended, deposit too low,
+ * ...); its text names the reason and is what the worker must see.
+ */
+export class WorkerEligibilityFailure extends ServerFailure {}
+
+/**
+ * Something that is no HTTP error went wrong, most often a 2xx answer that could not be read.
+ * Its text is the failure model's fixed one; what went wrong is in the run log.
+ */
+export class UnreadableAnswerFailure extends ServerFailure {}
+
 /** The server answered 401. */
 export class UnauthenticatedFailure extends Failure {
   readonly kind = 'unauthenticated' as const;

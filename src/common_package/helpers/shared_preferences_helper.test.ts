@@ -102,4 +102,53 @@ describe('SharedPreferencesHelper', () => {
     expect(SharedPreferencesHelper.getData('token')).toBeNull();
     expect(told).toBe(1);
   });
+
+  it.each([
+    ['ended here', () => SharedPreferencesHelper.clearData()],
+    ['ended in another tab', (storage: MemoryPreferenceStorage) => storage.simulateClearedElsewhere()],
+  ])('writes for a session only while it lasts: not once it %s, not into the next one', async (_how, end) => {
+    const storage = new MemoryPreferenceStorage();
+    await reloadWith(() => storage);
+    const first = SharedPreferencesHelper.currentSession();
+    expect(await SharedPreferencesHelper.saveDataInSession(first, 'worker_eligibility_message_ar', 'أ')).toBe(
+      true,
+    );
+
+    await end(storage);
+    await SharedPreferencesHelper.saveData('token', 'tok-next');
+    expect(
+      await SharedPreferencesHelper.saveDataInSession(first, 'worker_eligibility_message_ar', 'ب'),
+    ).toBeNull();
+
+    expect(SharedPreferencesHelper.getData('worker_eligibility_message_ar')).toBeNull();
+    expect(storage.data.has('worker_eligibility_message_ar')).toBe(false);
+    const next = SharedPreferencesHelper.currentSession();
+    expect(next).not.toBe(first);
+    expect(await SharedPreferencesHelper.saveDataInSession(next, 'worker_eligibility_message_ar', 'ج')).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['a write', () => SharedPreferencesHelper.saveData('token', 'tok-new')],
+    ['a removal', () => SharedPreferencesHelper.removeData('token')],
+  ])('keeps the device value in memory when %s fails, and says so', async (_what, change) => {
+    const storage = new MemoryPreferenceStorage();
+    storage.data.set('token', { kind: 'string', value: 'tok-old' });
+    await reloadWith(() => storage);
+    storage.failNext = true;
+
+    expect(await change()).toBe(false);
+
+    expect(SharedPreferencesHelper.getData('token')).toBe('tok-old');
+    expect(storage.data.get('token')?.value).toBe('tok-old');
+  });
+
+  it('a failed first write leaves no value behind', async () => {
+    const storage = new MemoryPreferenceStorage();
+    await reloadWith(() => storage);
+    storage.failNext = true;
+    expect(await SharedPreferencesHelper.saveData('worker_id', 7)).toBe(false);
+    expect(SharedPreferencesHelper.getData('worker_id')).toBeNull();
+  });
 });

@@ -23,6 +23,8 @@ interface LoadedStore {
 let storageFactory: (() => PreferenceStoragePort) | null = null;
 let loaded: LoadedStore | null = null;
 let loading: Promise<void> | null = null;
+/** Grows each time the store is cleared: the session the stored values belong to. */
+let session = 0;
 const clearedListeners = new Set<() => void>();
 
 function kindFor(key: string, value: unknown): StoredKind {
@@ -36,6 +38,12 @@ function kindFor(key: string, value: unknown): StoredKind {
 
 function track(key: string, value: unknown): void {
   if (SECRET_KEYS.has(key)) registerSecret(key, value);
+}
+
+function restore(values: Map<string, StoredEntry>, key: string, previous: StoredEntry | undefined): void {
+  if (previous === undefined) values.delete(key);
+  else values.set(key, previous);
+  track(key, previous?.value ?? null);
 }
 
 /**
@@ -59,6 +67,7 @@ export const SharedPreferencesHelper = {
       for (const [key, entry] of values) track(key, entry.value);
       loaded = { port, values };
       port.onClearedElsewhere(() => {
+        session += 1;
         values.clear();
         clearSecrets();
         for (const listener of clearedListeners) listener();
@@ -77,29 +86,56 @@ export const SharedPreferencesHelper = {
     const kind = kindFor(key, value);
     if (!loaded) return null;
     const entry: StoredEntry = { kind, value: value as PreferenceValue };
-    loaded.values.set(key, entry);
+    const previous = loaded.values.get(key);
+    const { values } = loaded;
+    values.set(key, entry);
     track(key, entry.value);
     try {
       await loaded.port.write(key, entry);
       return true;
     } catch {
+      // The device kept the old value: so does the memory copy, or the app would run on a value
+      // that the next start (and the location worker, which reads the device) never sees.
+      if (values.get(key) === entry) restore(values, key, previous);
       return false;
     }
   },
 
+  /**
+   * The session that work starting now belongs to. It changes whenever the store is cleared
+   * (the session ended here or in another tab), so an answer that arrives later can tell.
+   */
+  currentSession(): number {
+    return session;
+  },
+
+  /**
+   * Writes only while the given session is still the current one: what an ended session
+   * learnt never lands in the store of the next. Gives null, storing nothing, after it ended.
+   */
+  async saveDataInSession(owner: number, key: string, value: unknown): Promise<boolean | null> {
+    if (owner !== session) return null;
+    return SharedPreferencesHelper.saveData(key, value);
+  },
+
   async removeData(key: string): Promise<boolean | null> {
     if (!loaded) return null;
-    loaded.values.delete(key);
+    const previous = loaded.values.get(key);
+    const { values } = loaded;
+    values.delete(key);
     track(key, null);
     try {
       await loaded.port.remove(key);
       return true;
     } catch {
+      // Still on the device, so still in the memory copy (unless written again meanwhile).
+      if (!values.has(key)) restore(values, key, previous);
       return false;
     }
   },
 
   async clearData(): Promise<boolean | null> {
+    session += 1;
     if (!loaded) return null;
     loaded.values.clear();
     clearSecrets();

@@ -1,8 +1,10 @@
+import { GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSnackbar } from 'notistack';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { ThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { BOTTOM_BAR_HEIGHT } from '@/common_package/extensions/screen_util';
 import {
   AppToast,
   TOAST_DURATION_MS,
@@ -12,6 +14,28 @@ import {
 } from './app_toast';
 import { Loading } from './loading';
 import { ToastCloseButton, ToastMessage } from './toast_view';
+
+const BOTTOM_SNACKBARS_CLASS = 'app-snackbars-bottom';
+/** How far above the tab bar a bottom snack bar floats. */
+const BOTTOM_SNACKBAR_GAP = 12;
+
+/** The classes the toast overlay gives its containers (see `SnackbarInsets`). */
+export const SNACKBAR_CONTAINER_CLASSES = {
+  containerAnchorOriginBottomCenter: BOTTOM_SNACKBARS_CLASS,
+} as const;
+
+/** Keeps snack bars that come in from the bottom clear of the tab bar (and of the phone's own bar). */
+export function SnackbarInsets(): ReactNode {
+  return (
+    <GlobalStyles
+      styles={{
+        [`.notistack-SnackbarContainer.${BOTTOM_SNACKBARS_CLASS}`]: {
+          bottom: `calc(${String(BOTTOM_BAR_HEIGHT + BOTTOM_SNACKBAR_GAP)}px + env(safe-area-inset-bottom, 0px))`,
+        },
+      }}
+    />
+  );
+}
 
 /**
  * Connects `AppToast` to the toast overlay that the root view hosts around the navigator,

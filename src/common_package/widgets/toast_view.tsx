@@ -43,7 +43,10 @@ export function ToastMessage({
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 8, color }}>
       <Icon path={ICON_PATHS[icon]} name={icon} />
-      <span style={{ color, fontSize: '0.875rem', lineHeight: 1.4 }}>{message}</span>
+      {/* A server text in English reads left to right, its full stop at its end. */}
+      <span dir="auto" style={{ color, fontSize: '0.875rem', lineHeight: 1.4 }}>
+        {message}
+      </span>
     </span>
   );
 }

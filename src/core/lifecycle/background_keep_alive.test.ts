@@ -141,6 +141,15 @@ describe('BackgroundKeepAlive', () => {
     expect(service.calls.filter((c) => c === 'stop')).toHaveLength(2);
   });
 
+  it('stop never fails its caller when the service cannot say whether it runs, and still stops it', async () => {
+    await keepAlive.startForBooking(4);
+    service.fail = 'running';
+    await expect(keepAlive.stop()).resolves.toBeUndefined();
+    expect(data.data.has('active_booking_id')).toBe(false);
+    expect(service.running).toBe(false);
+    expect(logged.map(([m]) => m)).toEqual(['BackgroundKeepAlive.isRunningService failed']);
+  });
+
   it('does nothing while no service is installed', async () => {
     const bare = new BackgroundKeepAlive();
     await bare.initialize();

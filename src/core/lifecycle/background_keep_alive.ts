@@ -132,7 +132,15 @@ export class BackgroundKeepAlive {
       // the service is still stopped below, so nothing reports the booking
       appLog('BackgroundKeepAlive.removeData failed', { error, name: LOG_NAME });
     }
-    if (!(await ports.foregroundService.isRunningService())) return;
+    let running: boolean;
+    try {
+      running = await ports.foregroundService.isRunningService();
+    } catch (error) {
+      // Unknown is treated as running: stopping a stopped service does no harm.
+      appLog('BackgroundKeepAlive.isRunningService failed', { error, name: LOG_NAME });
+      running = true;
+    }
+    if (!running) return;
     try {
       await ports.foregroundService.stopService();
     } catch (error) {

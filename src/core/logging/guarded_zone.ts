@@ -2,8 +2,9 @@ import { AppDebugLogger } from './app_debug_logger';
 
 /**
  * Printed lines (console.log) go to the run log as PRINT and then on to the console;
- * errors nobody caught go to the run log as UNCAUGHT and are not shown to the worker.
- * Returns the function that undoes it.
+ * errors nobody caught go to the run log as UNCAUGHT and are not shown to the worker;
+ * promise rejections nobody handled go to it as ASYNC and are still reported by the
+ * browser as well. Returns the function that undoes it.
  */
 export function installGuardedZone(win: Window & typeof globalThis = window): () => void {
   const originalLog = console.log;
@@ -22,8 +23,8 @@ export function installGuardedZone(win: Window & typeof globalThis = window): ()
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;
-    AppDebugLogger.recordError(reason, reason instanceof Error ? reason.stack : undefined);
-    event.preventDefault();
+    AppDebugLogger.recordAsyncError(reason, reason instanceof Error ? reason.stack : undefined);
+    // Not marked handled: the browser's own report of it still takes place.
   };
   win.addEventListener('error', onError);
   win.addEventListener('unhandledrejection', onRejection);

@@ -175,25 +175,57 @@ describe('SessionExpiredHandler.handle', () => {
     expect(toastTexts('error')).toEqual(['فشل الطلب الثاني']);
   });
 
-  it('on a failing step prints it, skips the rest and still resets', async () => {
-    vi.mocked(WorkerLocationTracker.instance.stop).mockRejectedValueOnce(new Error('service gone'));
+  it.each([
+    [
+      'stopping the location report',
+      () => vi.mocked(WorkerLocationTracker.instance.stop).mockRejectedValueOnce(new Error('service gone')),
+      'Error: service gone',
+      ['realtime'],
+    ],
+    [
+      'dropping the realtime subscriptions',
+      () =>
+        vi
+          .mocked(sl.get(CleaningBookingPusherService).disposeAllForSession)
+          .mockRejectedValueOnce(new Error('socket stuck')),
+      'Error: socket stuck',
+      ['location'],
+    ],
+  ])(
+    'when %s fails it prints that, runs every other step and still resets',
+    async (_step, arm, printedError, ran) => {
+      arm();
 
-    await expect(SessionExpiredHandler.handle()).resolves.toBeUndefined();
+      await expect(SessionExpiredHandler.handle()).resolves.toBeUndefined();
 
-    expect(printed).toContain('Error during session expiration: Error: service gone');
-    expect(calls).toEqual([]);
-    expect(SharedPreferencesHelper.getData('token')).toBe('bearer-abc');
-    expect(routeNames()).toEqual(['/', '/orderdetails']);
-    expect(shown).toEqual([]);
+      expect(printed).toContain(`Error during session expiration: ${printedError}`);
+      expect(calls).toEqual(ran);
+      // The session is gone from the device whatever failed before.
+      expect(SharedPreferencesHelper.getData('token')).toBeNull();
+      expect(SharedPreferencesHelper.getData('user')).toBeNull();
+      expect(storage.data.size).toBe(0);
+      expect(routeNames()).toEqual(['/login']);
+      expect(toastTexts('warning')).toEqual([UNAUTHORIZED_TEXT]);
 
-    vi.advanceTimersByTime(1500);
-    AppToast.showErrorGlobal('خطأ لاحق');
-    expect(toastTexts('error')).toEqual(['خطأ لاحق']);
+      vi.advanceTimersByTime(1500);
+      AppToast.showErrorGlobal('خطأ لاحق');
+      expect(toastTexts('error')).toEqual(['خطأ لاحق']);
 
-    // The busy flag was cleared: the next 401 runs the steps again.
+      // Nothing left to end: a later 401 repeats nothing.
+      await SessionExpiredHandler.handle();
+      expect(WorkerLocationTracker.instance.stop).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('still returns to sign-in with the warning when clearing the store fails', async () => {
+    vi.spyOn(SharedPreferencesHelper, 'clearData').mockRejectedValueOnce(new Error('disk full'));
+
     await SessionExpiredHandler.handle();
+
+    expect(printed).toContain('Error during session expiration: Error: disk full');
     expect(calls).toEqual(['location', 'realtime']);
-    expect(SharedPreferencesHelper.getData('token')).toBeNull();
+    expect(routeNames()).toEqual(['/login']);
+    expect(toastTexts('warning')).toEqual([UNAUTHORIZED_TEXT]);
   });
 
   it("keeps toasts held back through a second run that starts before the first one's release", async () => {

@@ -15,6 +15,15 @@ function storedToken(): string {
   return value === null ? '' : String(value).trim();
 }
 
+/** One step of ending the session; its failure is printed (and so logged) and goes no further. */
+async function runStep(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugPrint(`Error during session expiration: ${String(error)}`);
+  }
+}
+
 /**
  * Ends the session on the device when the server no longer accepts its token: stops
  * location reporting, drops the realtime subscriptions, clears the store, returns to sign-in
@@ -41,16 +50,20 @@ export class SessionExpiredHandler {
     SessionExpiredHandler.cancelResume();
     AppToast.setSuppressErrorToasts(true);
     try {
-      await WorkerLocationTracker.instance.stop();
-      if (sl.isRegistered(CleaningBookingPusherService)) {
-        await sl.get(CleaningBookingPusherService).disposeAllForSession();
-      }
-      await SharedPreferencesHelper.clearData();
-      const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
-      if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
-      AppToast.showWarningGlobal(tr('errorMessage.unauthorized'));
-    } catch (error) {
-      debugPrint(`Error during session expiration: ${String(error)}`);
+      // Each step runs whatever became of the one before: a location service that will not stop
+      // must not keep the token, the worker id and the profile on the device.
+      await runStep(() => WorkerLocationTracker.instance.stop());
+      await runStep(async () => {
+        if (sl.isRegistered(CleaningBookingPusherService)) {
+          await sl.get(CleaningBookingPusherService).disposeAllForSession();
+        }
+      });
+      await runStep(() => SharedPreferencesHelper.clearData());
+      await runStep(() => {
+        const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
+        if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+      });
+      await runStep(() => AppToast.showWarningGlobal(tr('errorMessage.unauthorized')));
     } finally {
       SessionExpiredHandler.busy = false;
       SessionExpiredHandler.resumeTimer = setTimeout(() => {

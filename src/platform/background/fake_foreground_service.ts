@@ -16,7 +16,7 @@ export class FakeForegroundService implements ForegroundServicePort {
   permission: NotificationPermissionState = 'granted';
   /** What a permission request answers. */
   permissionAfterRequest: NotificationPermissionState = 'granted';
-  fail: 'start' | 'update' | 'stop' | null = null;
+  fail: 'start' | 'update' | 'stop' | 'running' | null = null;
 
   init(settings: ForegroundServiceSettings): void {
     this.calls.push('init');
@@ -24,6 +24,7 @@ export class FakeForegroundService implements ForegroundServicePort {
   }
 
   async isRunningService(): Promise<boolean> {
+    if (this.fail === 'running') throw new Error('running refused');
     return this.running;
   }
 

@@ -1,6 +1,6 @@
 import type { PreferenceStoragePort, StoredEntry } from './preference_storage_port';
 
-/** In-memory store for tests; `failNext` makes the next write reject. */
+/** In-memory store for tests; `failNext` makes the next write or removal reject. */
 export class MemoryPreferenceStorage implements PreferenceStoragePort {
   readonly data = new Map<string, StoredEntry>();
   private readonly clearedListeners = new Set<() => void>();
@@ -19,6 +19,10 @@ export class MemoryPreferenceStorage implements PreferenceStoragePort {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('remove failed');
+    }
     this.data.delete(key);
   }
 

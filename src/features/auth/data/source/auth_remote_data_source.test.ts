@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { DioNetwork } from '@/common_package/helpers/dio_network';
-import { ServerFailure, UnauthenticatedFailure } from '@/common_package/helpers/failure';
+import { UnauthenticatedFailure, UnreadableAnswerFailure } from '@/common_package/helpers/failure';
+import { UnreadableAnswerError } from '@/common_package/helpers/unreadable_answer_error';
 import { LoginUsecaseParams } from '@/features/auth/domain/usecases/login_usecase_use_case';
 import { AuthRepoImpl } from '@/features/auth/data/repository/auth_repo_impl';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
@@ -54,10 +55,22 @@ describe('AuthRemoteDataSource and AuthRepoImpl', () => {
     expect(result.failure.message).toBe('بيانات الدخول غير صحيحة');
   });
 
-  it('turns an unreadable 2xx answer into a failure with code 402', async () => {
-    const { fake } = network(ok('<html>'));
+  it.each<[string, () => Promise<AxiosResponse<unknown>>]>([
+    ['an empty body', ok('')],
+    ['a body that is no JSON', ok('<html>')],
+    ['a list', ok([{ token: 'tok' }])],
+    ['an id that is no number', ok({ token: 'tok', user: { id: 'seven' } })],
+    [
+      'a 2xx answer that is no JSON at all',
+      async () => {
+        throw new UnreadableAnswerError('The 200 answer is not JSON');
+      },
+    ],
+  ])('turns %s into the unreadable-answer failure, with no developer text', async (_label, answer) => {
+    const { fake } = network(answer);
     const result = await new AuthRepoImpl(new AuthRemoteDataSource(fake)).loginUsecase(params);
-    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+    expect(result.isFailure && result.failure).toBeInstanceOf(UnreadableAnswerFailure);
     expect(result.isFailure && result.failure.code).toBe(402);
+    expect(result.isFailure && result.failure.message).not.toMatch(/TypeError|SyntaxError|JSON|login answer/);
   });
 });

@@ -1,3 +1,4 @@
+import { UnreadableAnswerError } from '@/common_package/helpers/unreadable_answer_error';
 import { describe, expect, it } from 'vitest';
 import {
   FetchExtensionRequestsUsecasModelDataItem,
@@ -53,8 +54,8 @@ describe('FetchExtensionRequestsUsecasModel', () => {
     ['no "data"', {}],
     ['"data" an object', { data: { id: 1 } }],
     ['"data" null', { data: null }],
-  ])('leaves data absent for %s', (_label, body) => {
-    expect(fetchExtensionRequestsUsecasModelFromJson(body).data).toBeNull();
+  ])('fails the read for %s: an answer that holds no list is no list of requests', (_label, body) => {
+    expect(() => fetchExtensionRequestsUsecasModelFromJson(body)).toThrow(UnreadableAnswerError);
   });
 
   it('skips elements of "data" that are not objects, keeping the order', () => {
@@ -63,8 +64,8 @@ describe('FetchExtensionRequestsUsecasModel', () => {
   });
 
   it('fails on a body that is not an object', () => {
-    for (const body of [[], 'text', 3, null])
-      expect(() => fetchExtensionRequestsUsecasModelFromJson(body)).toThrow(TypeError);
+    for (const body of [[], 'text', '', 3, null])
+      expect(() => fetchExtensionRequestsUsecasModelFromJson(body)).toThrow(UnreadableAnswerError);
   });
 
   it('reads amounts as reals and rejects other kinds', () => {

@@ -1,3 +1,4 @@
+import { requireListAnswer } from '@/common_package/helpers/require_list_answer';
 import { objectCopyOrNull } from '@/common_package/json/json_object_readers';
 import { pick } from '@/common_package/json/order_json_readers';
 import { asDouble, asInt, asString } from '@/common_package/json/as_json_readers';
@@ -261,11 +262,9 @@ export class FetchExtensionRequestsUsecasModel {
   }
 }
 
-/** Reads the decoded answer; anything but a JSON object throws. */
+/** Reads the decoded answer; anything but a JSON object whose "data" is a list throws. */
 export function fetchExtensionRequestsUsecasModelFromJson(body: unknown): FetchExtensionRequestsUsecasModel {
-  const json = objectCopyOrNull(body);
-  if (json === null) throw new TypeError('time warnings answer: expected a JSON object');
-  return FetchExtensionRequestsUsecasModel.fromJson(json);
+  return FetchExtensionRequestsUsecasModel.fromJson(requireListAnswer(body, 'time warnings answer'));
 }
 
 /** Any JSON value, copied into fresh lists and text-keyed maps. */

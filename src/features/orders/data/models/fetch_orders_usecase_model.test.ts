@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnreadableAnswerError } from '@/common_package/helpers/unreadable_answer_error';
 import { FetchOrdersUsecaseModel, fetchOrdersUsecaseModelFromJson } from './fetch_orders_usecase_model';
 
 const eligibility = {
@@ -19,9 +20,17 @@ describe('FetchOrdersUsecaseModel', () => {
   it.each<[string, unknown]>([
     ['a list body', [{ id: 1 }]],
     ['a text body', 'x'],
-    ['data that is no list', { data: { id: 1 } }],
-  ])('%s gives no orders', (_label, body) => {
-    expect(fetchOrdersUsecaseModelFromJson(body).data).toEqual([]);
+    ['an empty body', ''],
+    ['no body', null],
+    ['an object without "data"', { meta: { total: 3 } }],
+    ['"data" that is no list', { data: { id: 1 } }],
+    ['"data" null', { data: null }],
+  ])('%s is no page of orders: the read fails instead of giving none', (_label, body) => {
+    expect(() => fetchOrdersUsecaseModelFromJson(body)).toThrow(UnreadableAnswerError);
+  });
+
+  it('an empty page is a page without orders', () => {
+    expect(fetchOrdersUsecaseModelFromJson({ data: [] }).data).toEqual([]);
   });
 
   it('keeps an order element that is no object as an order with null fields', () => {
@@ -31,12 +40,14 @@ describe('FetchOrdersUsecaseModel', () => {
 
   it('reads the eligibility from either key, only when it is an object', () => {
     const snake = fetchOrdersUsecaseModelFromJson({
+      data: [],
       dispatchEligibility: null,
       dispatch_eligibility: eligibility,
     });
     expect(snake.dispatchEligibility?.canReceiveNewRequests).toBe(false);
     expect(snake.dispatchEligibility?.reasonCode).toBe('insufficient_deposit');
     const text = fetchOrdersUsecaseModelFromJson({
+      data: [],
       dispatchEligibility: 'no',
       dispatch_eligibility: eligibility,
     });
@@ -45,6 +56,7 @@ describe('FetchOrdersUsecaseModel', () => {
 
   it('reads links and counters leniently', () => {
     const model = fetchOrdersUsecaseModelFromJson({
+      data: [],
       links: 'x',
       meta: { current_page: 2, per_page: '10', lastPage: 5, total: '48', path: '/api/v1/cleaning-bookings' },
     });

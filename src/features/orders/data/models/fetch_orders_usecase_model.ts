@@ -1,3 +1,4 @@
+import { requireListAnswer } from '@/common_package/helpers/require_list_answer';
 import { WorkerDispatchEligibilityModel } from '@/features/profile/data/models/worker_dispatch_eligibility_model';
 import { FetchOrdersUsecaseModelDataItem } from './fetch_orders_usecase_model_data_item';
 import { FetchOrdersUsecaseModelLinks } from './fetch_orders_usecase_model_links';
@@ -56,7 +57,10 @@ export class FetchOrdersUsecaseModel implements FetchOrdersUsecaseModelFields {
   }
 }
 
-/** Reads the orders list answer from any decoded body; a body that is no object gives no orders. */
+/**
+ * Reads the orders list answer. A body that is no object, or whose "data" is no list, is no
+ * page of orders at all: it fails the call instead of reading as a page without orders.
+ */
 export function fetchOrdersUsecaseModelFromJson(json: unknown): FetchOrdersUsecaseModel {
-  return FetchOrdersUsecaseModel.fromJson(toMap(json));
+  return FetchOrdersUsecaseModel.fromJson(requireListAnswer(json, 'orders list answer'));
 }

@@ -2,7 +2,11 @@ import { AxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { DioNetwork } from '@/common_package/helpers/dio_network';
-import { ServerFailure, UnauthenticatedFailure } from '@/common_package/helpers/failure';
+import {
+  ServerFailure,
+  UnauthenticatedFailure,
+  UnreadableAnswerFailure,
+} from '@/common_package/helpers/failure';
 import type { FailureOr } from '@/common_package/helpers/failure_or';
 import { AcceptOrderUsecaseParams } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
 import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
@@ -67,11 +71,6 @@ describe('OrdersRepoImpl', () => {
       new UnauthenticatedFailure('Unauthenticated.', -1),
     ],
     [
-      'a body the reader refuses',
-      () => Promise.resolve(respond(200, [1, 2])),
-      expect.objectContaining({ kind: 'server', code: 402 }),
-    ],
-    [
       'no network',
       () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})),
       expect.objectContaining({ kind: 'server', code: -6 }),
@@ -79,6 +78,28 @@ describe('OrdersRepoImpl', () => {
   ])('turns %s into a failure without throwing', async (_name, outcome, expected) => {
     const { repo } = repoWith(outcome);
     expect(failureOf(await repo.acceptOrderUsecase(accept))).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [1, 2]],
+    ['an empty body', ''],
+    ['an object without a list', { data: { id: 1 } }],
+  ])('turns %s answering the list into the fixed failure text, never developer text', async (_n, body) => {
+    const { repo } = repoWith(() => Promise.resolve(respond(200, body)));
+    const failure = failureOf(
+      await repo.fetchOrdersUsecase(
+        new FetchOrdersUsecaseParams({ status: 'pending', page: 1, perPage: 10 }),
+      ),
+    );
+    expect(failure).toBeInstanceOf(UnreadableAnswerFailure);
+    expect(failure?.code).toBe(402);
+    expect(failure?.message).not.toMatch(/TypeError|SyntaxError|UnreadableAnswerError|expected|JSON/);
+  });
+
+  it('reads an action answered 2xx with a body that would not read as done, without data', async () => {
+    const { repo } = repoWith(() => Promise.resolve(respond(200, [1, 2])));
+    const result = await repo.acceptOrderUsecase(accept);
+    expect(result.isFailure ? result.failure : result.value.data).toBeNull();
   });
 
   it('fails an unusable booking id with a clear text and sends nothing', async () => {

@@ -29,7 +29,7 @@ const config = { headers: {} } as InternalAxiosRequestConfig;
 /** Records what the data source sends and answers every call with `answer`. */
 class FakeDioNetwork {
   sent: SentRequest[] = [];
-  answer: unknown = { data: { id: 1 } };
+  answer: unknown = { data: [] };
 
   private respond(): Promise<AxiosResponse<unknown>> {
     return Promise.resolve({ status: 200, statusText: 'OK', headers: {}, config, data: this.answer });

@@ -62,8 +62,8 @@ const extensionPathId = (id: unknown): string => pathId(id, INVALID_EXTENSION_ID
 
 /**
  * The orders API of the platform server. Every call throws on failure (any status outside
- * 2xx, the network, a body its reader refuses); an id that cannot go into a path fails the
- * call before anything is sent.
+ * 2xx, the network, a body its reader refuses; for an action, only a status or the network);
+ * an id that cannot go into a path fails the call before anything is sent.
  */
 export class OrdersRemoteDataSource extends HandlingApiManager {
   constructor(private readonly dioNetwork: DioNetwork) {
@@ -184,9 +184,13 @@ export class OrdersRemoteDataSource extends HandlingApiManager {
     }, read);
   }
 
-  /** An empty body goes out as an empty JSON object. */
+  /**
+   * Every POST here is an action the server carries out: a 2xx answer whose body cannot be
+   * read is taken as the action done, without details. An empty body goes out as an empty
+   * JSON object.
+   */
   private post<T>(path: () => string, params: Params, read: (body: unknown) => T): Promise<T> {
-    return this.wrapHandlingApi(
+    return this.wrapHandlingActionApi(
       () => this.dioNetwork.postData(params.getBody(), path(), { params: params.getParams() }),
       read,
     );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AcceptedExtensionTimerSeed } from './accepted_extension_timer_seed';
 import { OrderWorkTimerHelper as H } from './order_work_timer_helper';
 import { OrderWorkTimerSession } from './order_work_timer_session';
+import { OrderWorkTimerTicker } from './order_work_timer_ticker';
 
 const MINUTE = 60_000;
 const T = '2024-06-03T10:00:00Z';
@@ -61,10 +62,43 @@ describe('starting runs', () => {
     expect(new AcceptedExtensionTimerSeed(null, 20).sessionKey).toBe('extension:unknown:20');
   });
 
-  it('refuses an invalid start or duration instead of making a run that shows NaN', () => {
-    expect(() => H.startOriginalSession(MINUTE, new Date(Number.NaN))).toThrow(RangeError);
-    expect(() => H.startOriginalSession(Number.NaN, now)).toThrow(RangeError);
-    expect(() => H.startOriginalSession(-MINUTE, now)).toThrow(RangeError);
+  it.each<[string, () => OrderWorkTimerSession]>([
+    ['an unreadable start', () => H.startOriginalSession(MINUTE, new Date('not a date'))],
+    ['no start at all', () => H.startOriginalSession(MINUTE, null as unknown as Date)],
+    ['a duration of NaN', () => H.startOriginalSession(Number.NaN, now)],
+    ['a negative duration', () => H.startOriginalSession(-MINUTE, now)],
+    ['an endless duration', () => H.startOriginalSession(Number.POSITIVE_INFINITY, now)],
+    ['a duration that is no number', () => H.startOriginalSession('90' as unknown as number, now)],
+    [
+      'an extension of NaN minutes',
+      () => H.startExtensionSession(now, new AcceptedExtensionTimerSeed(3, Number.NaN)),
+    ],
+    [
+      'an extension of negative minutes',
+      () => H.startExtensionSession(now, new AcceptedExtensionTimerSeed(3, -5)),
+    ],
+  ])('never throws on %s from the server: the run is there but the timer shows none', (_label, make) => {
+    let session: OrderWorkTimerSession | null = null;
+    expect(() => (session = make())).not.toThrow();
+    const run = session as unknown as OrderWorkTimerSession;
+    expect(run.isAvailable).toBe(false);
+    expect(run.elapsedAt(new Date(now.getTime() + MINUTE))).toBe(0);
+    expect(run.isFinishedAt(new Date(now.getTime() + MINUTE))).toBe(false);
+    expect(OrderWorkTimerTicker.tickAt(run, new Date(now.getTime() + MINUTE))).toEqual({
+      timerAvailable: false,
+      sessionFinished: false,
+      shownDuration: 0,
+    });
+  });
+
+  it('a zero duration is a run that is over at once', () => {
+    const run = H.startOriginalSession(0, now);
+    expect(run.isAvailable).toBe(true);
+    expect(OrderWorkTimerTicker.tickAt(run, now)).toEqual({
+      timerAvailable: true,
+      sessionFinished: true,
+      shownDuration: 0,
+    });
   });
 
   it('keeps its start even when the caller changes the Date it passed or got', () => {

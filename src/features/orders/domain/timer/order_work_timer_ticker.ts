@@ -54,9 +54,9 @@ export class OrderWorkTimerTicker {
       ((handle) => globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>));
   }
 
-  /** What a run shows at an instant; no run means the timer is unavailable. */
+  /** What a run shows at an instant; no run, or one the server's values could not make, shows none. */
   static tickAt(session: OrderWorkTimerSession | null | undefined, now: Date): WorkTimerTick {
-    if (session === null || session === undefined) return UNAVAILABLE;
+    if (session === null || session === undefined || !session.isAvailable) return UNAVAILABLE;
     const finished = session.isFinishedAt(now);
     return {
       timerAvailable: true,

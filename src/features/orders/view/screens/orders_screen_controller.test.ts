@@ -167,22 +167,26 @@ describe('OrdersScreenController: start and the shell’s requests', () => {
     expect(controller.currentPage).toBe(1);
   });
 
-  it('asks again for the tab shown when the bloc dropped its fetch behind another one', async () => {
+  it('a tab tapped while a fetch runs is fetched at once; the earlier answer is dropped', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { bloc, fetchOrders, listRequests } = makeBloc();
+    const { bloc, fetchOrders, listRequests } = makeBloc((params) =>
+      success(new FetchOrdersUsecaseModel({ data: orders(2, params.status === 'completed' ? 100 : 1) })),
+    );
     fetchOrders.call.mockImplementationOnce(async () => {
       await gate;
       return success(new FetchOrdersUsecaseModel({ data: orders(3) }));
     });
     const { controller } = makeController({ bloc });
     controller.start();
-    controller.selectStatus('completed'); // dropped: the first fetch still runs
+    controller.selectStatus('completed');
+    await flush();
     release();
     await flush();
-    expect(listRequests().map((r) => r.status)).toEqual(['worker_assigned', 'completed', 'completed']);
+    expect(listRequests().map((r) => r.status)).toEqual(['worker_assigned', 'completed']);
     expect(fetchOrders.call.mock.calls.map(([p]) => p.status)).toEqual(['worker_assigned', 'completed']);
     expect(bloc.lastOrdersParams.status).toBe('completed');
+    expect(bloc.state.ordersUsecase.list.map((o) => o.id)).toEqual([100, 101]);
   });
 });
 
@@ -282,7 +286,7 @@ describe('OrdersScreenController: the worker channel', () => {
     );
   });
 
-  it('refreshes every loaded page in one request, up to the largest page the server gives', async () => {
+  it('refreshes every loaded page from the first, however many there are', async () => {
     const { bloc, channel, controller, listRequests } = await started();
     controller.requestNextPage(bloc.state.ordersUsecase);
     await flush();

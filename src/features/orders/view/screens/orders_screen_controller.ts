@@ -199,13 +199,6 @@ export class OrdersScreenController {
     const last = this.bloc.lastOrdersParams;
     // A refresh that covered several pages in one counts as all of them.
     this.page = Math.max(1, Math.ceil((last.page * last.perPage) / ORDERS_PAGE_SIZE));
-    // A tab tapped while another fetch ran was dropped by the bloc: ask again for the tab shown.
-    if (last.status !== this.statusFilter.value) {
-      this.page = 1;
-      this.afterCurrentFetch(() => {
-        if (this.bloc.lastOrdersParams.status !== this.statusFilter.value) this.fetchFirstPage();
-      });
-    }
   }
 
   /**

@@ -106,7 +106,7 @@ describe('ExtensionRequestActionSheet decisions', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('rejects with no note, so the default text goes out; the reject button keeps its text', async () => {
+  it('rejects with no note, so the default text goes out; the reject button shows its progress', async () => {
     const bloc = new FakeOrdersBloc();
     await open({ bloc });
     fireEvent.click(rejectButton());
@@ -115,8 +115,13 @@ describe('ExtensionRequestActionSheet decisions', () => {
     expect(event.params.id).toBe(9);
     expect(event.params.getBody()).toEqual({ message: 'رفض العامل طلب تمديد وقت الخدمة.' });
     act(() => bloc.set({ rejectExtensionUsecaseStatus: BlocStatus.loading }));
-    expect(rejectButton().textContent).toBe('رفض الطلب');
+    expect(within(rejectButton()).getByRole('progressbar')).toBeTruthy();
+    expect(rejectButton().getAttribute('aria-busy')).toBe('true');
+    expect(rejectButton().disabled).toBe(true);
     expect(within(acceptButton()).queryByRole('progressbar')).toBeNull();
+    // A second tap while it runs sends nothing more.
+    fireEvent.click(rejectButton());
+    expect(bloc.added).toHaveLength(1);
   });
 
   it('is enabled again and stays open after a failed decision', async () => {

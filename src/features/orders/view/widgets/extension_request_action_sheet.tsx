@@ -224,9 +224,15 @@ function ExtensionRequestActionSheetBody(props: BodyProps): ReactNode {
           variant="outlined"
           onClick={onReject}
           disabled={busy}
+          aria-label="رفض الطلب"
+          aria-busy={rejectStatus === BlocStatus.loading || undefined}
           sx={{ flex: 1, borderRadius: 3, color: REJECT_RED, borderColor: REJECT_RED }}
         >
-          رفض الطلب
+          {rejectStatus === BlocStatus.loading ? (
+            <CircularProgress size={18} sx={{ color: REJECT_RED }} />
+          ) : (
+            'رفض الطلب'
+          )}
         </Button>
         <Button
           variant="contained"

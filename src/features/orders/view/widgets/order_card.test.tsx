@@ -12,6 +12,7 @@ import {
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import {
+  CancelOrderEvent,
   FetchExtensionRequestsUsecasEvent,
   RejectOrderUsecaseEvent,
   StartTravelUsecaseEvent,
@@ -260,6 +261,37 @@ describe('OrderCard: actions', () => {
     expect(document.querySelector('[data-cancel-order-sentence]')?.textContent).toBe(
       'في حال قمت بإلغاء الطلب #CB-2 هذا سيترتب عليه ما يلي:',
     );
+  });
+
+  it('while its cancel runs the card shows it busy and sends nothing more; other cards stay usable', async () => {
+    const { bloc, added } = makeBloc();
+    mount(
+      [
+        { index: 1, order: order({ id: 2, bookingNumber: 'CB-2', status: 'worker_assigned' }) },
+        { index: 2, order: order({ id: 3, bookingNumber: 'CB-3', status: 'worker_assigned' }) },
+      ],
+      bloc,
+    );
+    fireEvent.click(cardOf(2).getByRole('button', { name: 'إلغاء' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إلغاء الطلب' }));
+    expect(added).toEqual([expect.any(CancelOrderEvent)]);
+
+    await waitFor(() => {
+      const cancel = cardOf(2).getByRole('button', { name: 'إلغاء' }) as HTMLButtonElement;
+      expect(cancel.getAttribute('aria-busy')).toBe('true');
+      expect(cancel.disabled).toBe(true);
+    });
+    expect(within(cardOf(2).getByRole('button', { name: 'إلغاء' })).getByRole('progressbar')).toBeTruthy();
+    expect((cardOf(2).getByRole('button', { name: 'أنا في الطريق' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    fireEvent.click(cardOf(2).getByRole('button', { name: 'إلغاء' }));
+    fireEvent.click(cardOf(2).getByRole('button', { name: 'أنا في الطريق' }));
+    expect(document.querySelector('[data-cancel-order-sentence]')).toBeNull();
+    expect(added).toHaveLength(1);
+
+    const other = cardOf(3).getByRole('button', { name: 'إلغاء' }) as HTMLButtonElement;
+    expect([other.disabled, other.getAttribute('aria-busy')]).toEqual([false, null]);
   });
 
   it('a tap on the card opens the order details with the order, the bloc and the index', () => {

@@ -148,6 +148,8 @@ function ActionRow({
       return null;
     }
     if (canStartTravel && busyOn(state.startTravelUsecaseStatus, state, index)) return 'travel';
+    // A cancel on a slow server shows its progress like any other action of the card.
+    if (canStartTravel && busyOn(state.cancelOrderStatus, state, index)) return 'cancel';
     return null;
   });
 
@@ -176,10 +178,13 @@ function ActionRow({
   } else if (canStartTravel) {
     buttons = (
       <>
+        {/* While one of the two runs the other waits: travel to an order being cancelled, or
+            the reverse, makes no sense. */}
         <ActionButton
           label="أنا في الطريق"
           onTap={actions.startTravel}
           busy={busy === 'travel'}
+          disabled={busy === 'cancel'}
           variant="filled"
           color={primary}
           flex={2}
@@ -187,7 +192,8 @@ function ActionRow({
         <ActionButton
           label="إلغاء"
           onTap={actions.cancel}
-          disabled={!OrderLifecyclePolicy.canCancel(order)}
+          busy={busy === 'cancel'}
+          disabled={!OrderLifecyclePolicy.canCancel(order) || busy === 'travel'}
           variant="outlined"
           color={error}
           flex={1}
@@ -200,7 +206,12 @@ function ActionRow({
     );
   }
   return (
-    <div data-order-card-actions="" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+    // A tap on the row, a busy or disabled button included, is never a tap that opens the order.
+    <div
+      data-order-card-actions=""
+      onClick={(event) => event.stopPropagation()}
+      style={{ display: 'flex', gap: 8, marginTop: 12 }}
+    >
       {buttons}
     </div>
   );

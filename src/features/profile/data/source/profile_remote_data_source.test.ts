@@ -265,6 +265,29 @@ describe('ProfileRemoteDataSource requests', () => {
     ]);
   });
 
+  it.each([
+    ['a reply', 'المطبخ نُظف بالكامل.', { message: 'المطبخ نُظف بالكامل.' }],
+    ['a blank reply', '   ', {}],
+    ['no reply', null, {}],
+  ])(
+    'sends %s of the worker with the dispute update only when there is one',
+    async (_name, message, extra) => {
+      dio.answer = { success: true };
+      await source.updateDispute(
+        new UpdateDisputeParams({ id: 42, bookingId: 1011, resolution: 'worker_penalty', message }),
+      );
+      expect(dio.sent[0]?.body).toEqual({
+        bookingId: 1011,
+        bookingType: null,
+        ticketNumber: null,
+        category: null,
+        status: null,
+        resolution: 'worker_penalty',
+        ...extra,
+      });
+    },
+  );
+
   it('sends a notification id as one encoded path segment', async () => {
     await source.deleteNotification(new DeleteNotificationParams({ id: 'a/b?c' }));
     expect(dio.sent[0]?.path).toBe(`${N}/a%2Fb%3Fc`);

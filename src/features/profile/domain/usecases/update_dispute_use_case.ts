@@ -11,6 +11,8 @@ export interface UpdateDisputeParamsFields {
   category: string | null;
   status: string | null;
   resolution: string | null;
+  /** The worker's reply to the complaint. */
+  message: string | null;
 }
 
 export class UpdateDisputeParams extends Params implements UpdateDisputeParamsFields {
@@ -22,6 +24,7 @@ export class UpdateDisputeParams extends Params implements UpdateDisputeParamsFi
   readonly category: string | null;
   readonly status: string | null;
   readonly resolution: string | null;
+  readonly message: string | null;
 
   constructor(fields: Pick<UpdateDisputeParamsFields, 'id'> & Partial<UpdateDisputeParamsFields>) {
     super();
@@ -32,11 +35,15 @@ export class UpdateDisputeParams extends Params implements UpdateDisputeParamsFi
     this.category = fields.category ?? null;
     this.status = fields.status ?? null;
     this.resolution = fields.resolution ?? null;
+    this.message = fields.message ?? null;
   }
 
-  /** All six keys; unset values go out as null. */
+  /**
+   * The six keys of the dispute, unset values as null, and the worker's reply under
+   * "message" when there is one, so that what the worker wrote reaches the thread.
+   */
   override getBody(): Record<string, unknown> {
-    return {
+    const body: Record<string, unknown> = {
       bookingId: this.bookingId,
       bookingType: this.bookingType,
       ticketNumber: this.ticketNumber,
@@ -44,10 +51,12 @@ export class UpdateDisputeParams extends Params implements UpdateDisputeParamsFi
       status: this.status,
       resolution: this.resolution,
     };
+    if (this.message !== null && this.message.trim() !== '') body['message'] = this.message;
+    return body;
   }
 }
 
-/** The worker's answer to a dispute: its resolution. */
+/** The worker's answer to a dispute: its resolution and the reply text. */
 export class UpdateDisputeUseCase {
   constructor(private readonly profileRepo: ProfileRepo) {}
 

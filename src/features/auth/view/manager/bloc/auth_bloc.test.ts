@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
-import { ServerFailure } from '@/common_package/helpers/failure';
+import { ServerFailure, UnreadableAnswerFailure } from '@/common_package/helpers/failure';
 import { failure, success, type FailureOr } from '@/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppToast } from '@/common_package/widgets/app_toast';
@@ -22,10 +22,12 @@ import { LoginUsecaseEvent } from './auth_event';
 import type { AuthState } from './auth_state';
 
 let log: string[];
+let storage: MemoryPreferenceStorage;
 
 beforeEach(async () => {
   log = [];
-  SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
+  storage = new MemoryPreferenceStorage();
+  SharedPreferencesHelper.setStorageFactory(() => storage);
   await SharedPreferencesHelper.init();
   AppToast.resetForTests();
   AppForegroundGate.isForeground = true;
@@ -143,6 +145,50 @@ describe('AuthBloc', () => {
     const state = await submit(new AuthBloc(useCase(answer({ user: { workerId: 7 }, ...json }))));
     expect(state.status).toBe(BlocStatus.failed);
     expect(state.errorMessage).toBe(LOGIN_WITHOUT_TOKEN_MESSAGE);
+    expect([stored('token'), stored('worker_id')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['the token', { token: 'tok-new', user: { workerId: 9 } }, 'token'],
+    ['the worker id', { token: 'tok-new', user: { workerId: 9 } }, 'worker_id'],
+    ['the removal of an old worker id', { token: 'tok-new', user: { workerId: 0 } }, 'worker_id'],
+  ])(
+    'fails the sign-in with its text when the device refuses %s, keeping the old session',
+    async (_what, json, refusedKey) => {
+      await SharedPreferencesHelper.saveData('token', 'old');
+      await SharedPreferencesHelper.saveData('worker_id', 3);
+      const write = storage.write.bind(storage);
+      const remove = storage.remove.bind(storage);
+      storage.write = async (key, entry) => {
+        if (key === refusedKey) throw new Error('quota');
+        return write(key, entry);
+      };
+      storage.remove = async (key) => {
+        if (key === refusedKey) throw new Error('quota');
+        return remove(key);
+      };
+
+      const state = await submit(new AuthBloc(useCase(answer(json)), { pushTokens: pushTokens() }));
+
+      expect(state.status).toBe(BlocStatus.failed);
+      expect(state.errorMessage).toBe(LOGIN_WITHOUT_TOKEN_MESSAGE);
+      expect(log).toContain(`toast error: ${LOGIN_WITHOUT_TOKEN_MESSAGE}`);
+      expect(log.some((line) => line.includes('toast success') || line.includes('handed over'))).toBe(false);
+      expect([stored('token'), stored('worker_id')]).toEqual(['old', 3]);
+      expect([storage.data.get('token')?.value, storage.data.get('worker_id')?.value]).toEqual(['old', 3]);
+    },
+  );
+
+  it('says sign-in failed with its own text, not a developer one, when the answer does not read', async () => {
+    const state = await submit(
+      new AuthBloc(
+        useCase(() => failure(new UnreadableAnswerFailure('حدث خطأ. حاول مرة أخرى.', 402))),
+        { pushTokens: pushTokens() },
+      ),
+    );
+    expect(state.status).toBe(BlocStatus.failed);
+    expect(state.errorMessage).toBe(LOGIN_WITHOUT_TOKEN_MESSAGE);
+    expect(log).toContain(`toast error: ${LOGIN_WITHOUT_TOKEN_MESSAGE}`);
     expect([stored('token'), stored('worker_id')]).toEqual([null, null]);
   });
 

@@ -1,7 +1,11 @@
 import { Bloc, type Emitter } from '@/common_package/bloc/bloc';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
-import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { UnreadableAnswerFailure } from '@/common_package/helpers/failure';
+import {
+  SharedPreferencesHelper,
+  type PreferenceValue,
+} from '@/common_package/helpers/shared_preferences_helper';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import type { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
 import type { LoginUsecaseUseCase } from '@/features/auth/domain/usecases/login_usecase_use_case';
@@ -9,7 +13,7 @@ import { LoginUsecaseEvent, type AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 
 export const LOGIN_SUCCESS_MESSAGE = 'تم تسجيل الدخول بنجاح';
-/** Shown when the server said yes but gave no bearer token to keep. */
+/** Shown when the server said yes but gave no bearer token to keep, or no answer that reads. */
 export const LOGIN_WITHOUT_TOKEN_MESSAGE = 'تعذر تسجيل الدخول. حاول مرة أخرى.';
 
 /** What signing in needs from the push layer. */
@@ -27,6 +31,16 @@ const noPushTokens: LoginPushTokens = {
 
 export interface AuthBlocOptions {
   readonly pushTokens?: LoginPushTokens;
+}
+
+/** Best effort: the value a failed sign-in found, back in the store. */
+async function putBack(key: string, value: PreferenceValue | null): Promise<void> {
+  try {
+    if (value === null) await SharedPreferencesHelper.removeData(key);
+    else await SharedPreferencesHelper.saveData(key, value);
+  } catch (error) {
+    appLog(`Putting "${key}" back failed`, { name: 'AuthBloc', error });
+  }
 }
 
 /** Signs the worker in and keeps the session in the preference store. */
@@ -50,7 +64,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     const result = await this.loginUsecaseUseCase.call(event.params);
     if (result.isFailure) {
-      this.fail(emit, result.failure.message);
+      // An answer that could not be read says as much as one without a token.
+      const unusable = result.failure instanceof UnreadableAnswerFailure;
+      this.fail(emit, unusable ? LOGIN_WITHOUT_TOKEN_MESSAGE : result.failure.message);
       return;
     }
     const answer = result.value;
@@ -75,12 +91,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(this.state.copyWith({ status: BlocStatus.success, loginUsecase: answer }));
   }
 
-  /** The token first, then the worker id; an answer without a usable id leaves none behind. */
+  /**
+   * The token first, then the worker id; an answer without a usable id leaves none behind. A
+   * write the device refuses fails the sign-in and puts the earlier values back: a session kept
+   * only in memory would lose the location report (which reads the device) and the next start.
+   */
   private async storeSession(answer: LoginUsecaseModel, token: string): Promise<void> {
-    await SharedPreferencesHelper.saveData('token', token);
+    const earlierToken = SharedPreferencesHelper.getData('token');
+    const earlierWorkerId = SharedPreferencesHelper.getData('worker_id');
     const workerId = answer.user?.workerId ?? null;
-    if (workerId === null || workerId < 1) await SharedPreferencesHelper.removeData('worker_id');
-    else await SharedPreferencesHelper.saveData('worker_id', workerId);
+    const stored =
+      (await SharedPreferencesHelper.saveData('token', token)) === true &&
+      (workerId === null || workerId < 1
+        ? await SharedPreferencesHelper.removeData('worker_id')
+        : await SharedPreferencesHelper.saveData('worker_id', workerId)) === true;
+    if (stored) return;
+    await putBack('token', earlierToken);
+    await putBack('worker_id', earlierWorkerId);
+    throw new Error('The device did not keep the session');
   }
 
   private fail(emit: Emitter<AuthState>, message: string): void {

@@ -310,6 +310,17 @@ describe('HomeBloc eligibility cache without a dispatch eligibility', () => {
     expect(stored(JSON_KEY)).toBe('{"canReceiveNewRequests":true}');
   });
 
+  it('writes nothing from a reply that arrives after the session ended', async () => {
+    fetch();
+    await settle();
+    await SharedPreferencesHelper.clearData();
+    useCase.answer(0, summary({ dispatchEligibility: { canReceiveNewRequests: false, reasonCode: 'x' } }));
+    await settle();
+
+    expect(storage.written).toEqual([]);
+    expect([stored(JSON_KEY), stored(BOOL_KEY), stored(MESSAGE_KEY)]).toEqual([null, null, null]);
+  });
+
   it('writes false for a dispatch eligibility whose receive flag is unknown', async () => {
     SharedPreferencesHelper.resetForTests();
     await start(earlier);

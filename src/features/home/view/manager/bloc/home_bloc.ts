@@ -35,6 +35,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const quiet = event.silent && hasSummary;
     if (!quiet) emit(this.state.copyWith({ status: BlocStatus.loading }));
 
+    // What the reply learns belongs to the session that asked; a later one keeps its own store.
+    const session = SharedPreferencesHelper.currentSession();
     const result = await this.fetchHomePageUsecaseUseCase.call(event.params);
     if (result.isFailure) {
       if (quiet) return;
@@ -43,7 +45,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(this.state.copyWith({ status: BlocStatus.failed, errorMessage: message }));
       return;
     }
-    this._cacheWorkerEligibility(result.value);
+    this._cacheWorkerEligibility(result.value, session);
     emit(this.state.copyWith({ status: BlocStatus.success, homePageUsecase: result.value }));
   }
 
@@ -51,22 +53,24 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * Stores the eligibility of a successful reply. Writes start in order and are not awaited.
    * A reply without a dispatch eligibility leaves the stored eligibility object as it was.
    */
-  private _cacheWorkerEligibility(summary: FetchHomePageUsecaseModel): void {
+  private _cacheWorkerEligibility(summary: FetchHomePageUsecaseModel, session: number): void {
+    const store = (key: string, value: string | boolean): void => this.store(session, key, value);
     const eligibility = summary.dispatchEligibility;
     if (eligibility !== null) {
-      this.store(DISPATCH_ELIGIBILITY_KEY, JSON.stringify(eligibility.toJson()));
-      this.store(CAN_RECEIVE_NEW_REQUESTS_KEY, eligibility.canReceiveNewRequests === true);
-      this.store(ELIGIBILITY_MESSAGE_AR_KEY, eligibility.userMessageAr);
+      store(DISPATCH_ELIGIBILITY_KEY, JSON.stringify(eligibility.toJson()));
+      store(CAN_RECEIVE_NEW_REQUESTS_KEY, eligibility.canReceiveNewRequests === true);
+      store(ELIGIBILITY_MESSAGE_AR_KEY, eligibility.userMessageAr);
       return;
     }
     const flag = summary.isEligibleForNewRequests ?? summary.depositSummary?.isEligibleForNewRequests ?? null;
     if (flag === null) return;
-    this.store(CAN_RECEIVE_NEW_REQUESTS_KEY, flag);
-    if (!flag) this.store(ELIGIBILITY_MESSAGE_AR_KEY, summary.eligibilityMessageAr);
+    store(CAN_RECEIVE_NEW_REQUESTS_KEY, flag);
+    if (!flag) store(ELIGIBILITY_MESSAGE_AR_KEY, summary.eligibilityMessageAr);
   }
 
-  private store(key: string, value: string | boolean): void {
-    SharedPreferencesHelper.saveData(key, value).catch((error: unknown) => {
+  /** Nothing is written once the session that asked has ended. */
+  private store(session: number, key: string, value: string | boolean): void {
+    SharedPreferencesHelper.saveDataInSession(session, key, value).catch((error: unknown) => {
       appLog(`HomeBloc: saving ${key} failed`, { name: 'HomeBloc', error });
     });
   }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import type { Failure } from '@/common_package/helpers/failure';
-import { ServerFailure } from '@/common_package/helpers/failure';
+import {
+  ServerFailure,
+  UnauthenticatedFailure,
+  WorkerEligibilityFailure,
+} from '@/common_package/helpers/failure';
 import { failure, success } from '@/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppToast } from '@/common_package/widgets/app_toast';
@@ -13,6 +17,7 @@ import {
   AcceptOrderUsecaseModelData,
 } from '@/features/orders/data/models/accept_order_usecase_model';
 import { ArriveModel } from '@/features/orders/data/models/arrive_model';
+import { CancelOrderModel } from '@/features/orders/data/models/cancel_order_model';
 import { ArriveModelData } from '@/features/orders/data/models/arrive_model_data';
 import { CleaningMyAssignmentModel } from '@/features/orders/data/models/cleaning_my_assignment_model';
 import { CompleteOrderUsecaseModel } from '@/features/orders/data/models/complete_order_usecase_model';
@@ -63,6 +68,9 @@ import {
 import type { OrdersEvent } from './orders_event';
 import type { OrdersState } from './orders_state';
 import { ordersBlocWithFakes } from '@/testing/orders_bloc_with_fakes';
+
+const SUSPENDED_TEXT = 'حسابك موقوف مؤقتاً. يرجى التواصل مع الدعم لمعرفة التفاصيل.';
+const DEPOSIT_BEFORE_START_TEXT = 'رصيد التأمين أقل من الحد المطلوب لبدء العمل.';
 
 // ---- fakes ----
 
@@ -179,20 +187,13 @@ describe('OrdersBloc list fetch', () => {
     expect(h.uc.fetchOrders.calls).toHaveLength(1);
   });
 
-  it('drops every list fetch that arrives while one runs, reloads and silent refreshes included', async () => {
+  it('drops a next page and a silent refresh that arrive while a fetch runs', async () => {
     const h = makeBloc();
     const running = h.uc.fetchOrders.hold();
     h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: false }));
     await settle();
     h.bloc.add(
       new FetchOrdersUsecaseEvent({ params: listParams({ page: 2 }), isReload: false, silent: false }),
-    );
-    h.bloc.add(
-      new FetchOrdersUsecaseEvent({
-        params: listParams({ status: 'pending' }),
-        isReload: true,
-        silent: false,
-      }),
     );
     h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: true }));
     await settle();
@@ -207,6 +208,55 @@ describe('OrdersBloc list fetch', () => {
     );
     await settle();
     expect(h.uc.fetchOrders.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a visible fetch', false],
+    ['a silent refresh', true],
+  ])(
+    'a reload the worker sees cancels %s that runs, and the late answer changes nothing',
+    async (_l, silent) => {
+      const h = makeBloc();
+      await loadList(h, tenOrders(1));
+      const stale = h.uc.fetchOrders.hold();
+      h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams({ page: 2 }), isReload: silent, silent }));
+      await settle();
+
+      const completed = listParams({ status: 'completed' });
+      h.uc.fetchOrders.answer(() => success(page([order(50, 'completed')])));
+      h.bloc.add(new FetchOrdersUsecaseEvent({ params: completed, isReload: true, silent: false }));
+      await settle();
+      expect(h.uc.fetchOrders.calls.map((p) => p.status)).toEqual(['worker_assigned', 'completed']);
+      expect(ids(h.bloc.state)).toEqual([50]);
+
+      // The cancelled fetch answers last, even with a failure: the tab shown keeps its list.
+      stale.resolve(success(page(tenOrders(11), new WorkerDispatchEligibilityModel({ reasonCode: 'x' }))));
+      await settle();
+      expect(ids(h.bloc.state)).toEqual([50]);
+      expect(h.bloc.state.ordersUsecase.status).toBe(BlocStatus.success);
+      expect(h.bloc.lastOrdersParams).toBe(completed);
+      expect(SharedPreferencesHelper.getData('worker_dispatch_eligibility')).toBeNull();
+      expect(errorToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a cancelled visible fetch that fails shows no toast', async () => {
+    const h = makeBloc();
+    const stale = h.uc.fetchOrders.hold();
+    h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: false }));
+    await settle();
+    h.bloc.add(
+      new FetchOrdersUsecaseEvent({
+        params: listParams({ status: 'pending' }),
+        isReload: true,
+        silent: false,
+      }),
+    );
+    await settle();
+    stale.resolve(failure(new ServerFailure('انقطع الاتصال', 500)));
+    await settle();
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(h.bloc.state.ordersUsecase.status).toBe(BlocStatus.success);
   });
 
   it('shows a failed visible fetch and keeps the last parameters', async () => {
@@ -291,6 +341,78 @@ describe('OrdersBloc list fetch', () => {
     expect([list.isEndPage, list.pageNumber]).toEqual([false, 3]);
   });
 
+  it('keeps every loaded order after many pages: the refresh asks in parts of 100 and joins them', async () => {
+    const h = makeBloc();
+    const all = Array.from({ length: 130 }, (_, i) => order(i + 1, 'worker_assigned'));
+    const rows = (params: FetchOrdersUsecaseParams) =>
+      all.slice((params.page - 1) * params.perPage, params.page * params.perPage);
+    h.uc.fetchOrders.answer((params) => success(page(rows(params))));
+    for (let p = 1; p <= 12; p += 1) {
+      h.bloc.add(
+        new FetchOrdersUsecaseEvent({ params: listParams({ page: p }), isReload: p === 1, silent: false }),
+      );
+      await settle();
+    }
+    expect(h.bloc.state.ordersUsecase.length).toBe(120);
+    h.uc.fetchOrders.calls.length = 0;
+
+    // The worker rejects the 5th order; the server drops it from its list.
+    all.splice(4, 1);
+    h.bloc.add(new RejectOrderUsecaseEvent({ params: new RejectOrderUsecaseParams({ id: 5 }), index: 4 }));
+    await settle();
+
+    expect(h.uc.fetchOrders.calls.map((p) => [p.page, p.perPage])).toEqual([
+      [1, 100],
+      [2, 100],
+    ]);
+    const list = h.bloc.state.ordersUsecase;
+    expect(list.length).toBe(120);
+    expect(list.list.map((o) => o.id)).toEqual([1, 2, 3, 4, ...Array.from({ length: 116 }, (_, i) => i + 6)]);
+    expect([list.isEndPage, list.pageNumber]).toEqual([false, 13]);
+
+    // The next refresh asks for the same rows again, not a shrunken list.
+    h.uc.fetchOrders.calls.length = 0;
+    h.bloc.add(new CancelOrderEvent({ params: new CancelOrderParams({ id: 6 }), index: 4 }));
+    await settle();
+    expect(h.uc.fetchOrders.calls.map((p) => [p.page, p.perPage])).toEqual([
+      [1, 100],
+      [2, 100],
+    ]);
+  });
+
+  it('a refresh in parts changes nothing when one part fails, and keeps a booking met twice once', async () => {
+    const h = makeBloc();
+    const all = Array.from({ length: 110 }, (_, i) => order(i + 1, 'worker_assigned'));
+    h.uc.fetchOrders.answer((params) =>
+      success(page(all.slice((params.page - 1) * params.perPage, params.page * params.perPage))),
+    );
+    for (let p = 1; p <= 11; p += 1) {
+      h.bloc.add(
+        new FetchOrdersUsecaseEvent({ params: listParams({ page: p }), isReload: p === 1, silent: false }),
+      );
+      await settle();
+    }
+    const before = h.bloc.state.ordersUsecase;
+    h.uc.fetchOrders.answer((params) =>
+      params.page === 2 ? failure(new ServerFailure('x', 500)) : success(page(all.slice(0, 100))),
+    );
+    h.bloc.add(
+      new FetchOrdersUsecaseEvent({ params: listParams({ perPage: 110 }), isReload: true, silent: true }),
+    );
+    await settle();
+    expect(h.bloc.state.ordersUsecase).toBe(before);
+
+    // Order 100 moved to the second part while the parts were asked.
+    h.uc.fetchOrders.answer((params) =>
+      success(page(params.page === 1 ? all.slice(0, 100) : all.slice(99, 110))),
+    );
+    h.bloc.add(
+      new FetchOrdersUsecaseEvent({ params: listParams({ perPage: 110 }), isReload: true, silent: true }),
+    );
+    await settle();
+    expect(h.bloc.state.ordersUsecase.list.map((o) => o.id)).toEqual(all.map((o) => o.id));
+  });
+
   it('ends the list when a refresh of several pages comes back short', async () => {
     const h = makeBloc();
     await loadList(h, tenOrders(1));
@@ -345,6 +467,66 @@ describe('OrdersBloc dispatch eligibility cache', () => {
     h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent: false }));
     await settle();
     expect(SharedPreferencesHelper.getData('worker_can_receive_new_requests')).toBeNull();
+  });
+});
+
+describe('OrdersBloc after the session ended', () => {
+  const eligibility = () => new WorkerDispatchEligibilityModel({ reasonCode: 'worker_suspended' });
+  const ELIGIBILITY_KEYS = [
+    'worker_dispatch_eligibility',
+    'worker_can_receive_new_requests',
+    'worker_eligibility_message_ar',
+  ];
+
+  it.each([
+    ['a visible fetch', false],
+    ['a silent refresh', true],
+  ])('%s answered after the store was cleared writes no eligibility into it', async (_label, silent) => {
+    const h = makeBloc();
+    const held = h.uc.fetchOrders.hold();
+    h.bloc.add(new FetchOrdersUsecaseEvent({ params: listParams(), isReload: true, silent }));
+    await settle();
+
+    await SharedPreferencesHelper.clearData();
+    await SharedPreferencesHelper.saveData('token', 'next-worker');
+    held.resolve(success(page([order(1)], eligibility())));
+    await settle();
+
+    for (const key of ELIGIBILITY_KEYS) expect(SharedPreferencesHelper.getData(key)).toBeNull();
+  });
+
+  it('a details answer of an ended session starts no location report', async () => {
+    const h = makeBloc();
+    const held = h.uc.fetchDetails.hold();
+    h.bloc.add(new FetchOrderDetailsUsecaseEvent({ params: new FetchOrderDetailsUsecaseParams({ id: 4 }) }));
+    await settle();
+    await SharedPreferencesHelper.clearData();
+    held.resolve(
+      success(details({ id: 4, status: 'worker_assigned', startedTravelAt: '2025-03-01T09:00:00Z' })),
+    );
+    await settle();
+    expect(h.tracker.starts).toEqual([]);
+  });
+
+  it('a start of travel answered after the session ended starts no location report', async () => {
+    const h = makeBloc();
+    const held = h.uc.startTravel.hold();
+    h.bloc.add(new StartTravelUsecaseEvent({ params: new StartTravelUsecaseParams({ id: 4 }), index: 0 }));
+    await settle();
+    await SharedPreferencesHelper.clearData();
+    held.resolve(success(new StartTravelUsecaseModel()));
+    await settle();
+    expect(h.tracker.starts).toEqual([]);
+  });
+
+  it('an acceptance refused with 401 asks nothing more of the server', async () => {
+    const h = makeBloc();
+    h.uc.accept.fail(new UnauthenticatedFailure('غير مصرح', -1));
+    h.bloc.add(new AcceptOrderUsecaseEvent({ params: new AcceptOrderUsecaseParams({ id: 2 }), index: 0 }));
+    await settle();
+    expect(h.bloc.state.acceptOrderUsecaseStatus).toBe(BlocStatus.failed);
+    expect(h.uc.fetchDetails.calls).toEqual([]);
+    expect(h.uc.fetchOrders.calls).toEqual([]);
   });
 });
 
@@ -648,6 +830,45 @@ describe('OrdersBloc action failures', () => {
     expect(h.tracker.starts).toEqual([]);
   });
 
+  it.each([
+    ['accept, suspended worker', acceptEvent, armAccept, 'acceptOrderUsecaseStatus', 422, SUSPENDED_TEXT],
+    [
+      'accept, even a reason text holding an accept phrase',
+      acceptEvent,
+      armAccept,
+      'acceptOrderUsecaseStatus',
+      402,
+      'not available: deposit',
+    ],
+    [
+      'start work, deposit below the start minimum',
+      () => new StartWorkEvent({ params: new StartWorkParams({ id: 1 }) }),
+      (h: Harness, f: Failure) => h.uc.startWork.fail(f),
+      'startWorkStatus',
+      422,
+      DEPOSIT_BEFORE_START_TEXT,
+    ],
+    [
+      'start travel, suspended worker',
+      travelEvent,
+      armTravel,
+      'startTravelUsecaseStatus',
+      422,
+      SUSPENDED_TEXT,
+    ],
+  ] as const)(
+    'an eligibility refusal names its reason: %s',
+    async (_label, event, arm, statusField, code, text) => {
+      const h = makeBloc();
+      arm(h, new WorkerEligibilityFailure(text, code));
+      h.bloc.add(event());
+      await settle();
+      expect(h.bloc.state[statusField]).toBe(BlocStatus.failed);
+      expect(h.bloc.state.errorMessage).toBe(text);
+      expect(errorToast).toHaveBeenCalledWith(text);
+    },
+  );
+
   it('keeps the completion note in the request, so the same report can be sent again', async () => {
     const h = makeBloc();
     h.uc.complete.fail(new ServerFailure('timeout', 504));
@@ -828,6 +1049,29 @@ describe('OrdersBloc order actions', () => {
       expect(ids(h.bloc.state)).toEqual([3]);
     },
   );
+
+  it('sends one cancellation per booking while one runs, whichever view asks again', async () => {
+    const h = makeBloc();
+    await loadList(h, [order(1, 'worker_assigned'), order(2, 'worker_assigned')]);
+    const held = h.uc.cancel.hold();
+    const cancel = (id: number, index: number) =>
+      h.bloc.add(new CancelOrderEvent({ params: new CancelOrderParams({ id }), index }));
+    cancel(1, 0);
+    await settle();
+    cancel(1, 0);
+    cancel(1, 3);
+    cancel(2, 1);
+    await settle();
+    expect(h.uc.cancel.calls.map((p) => p.id)).toEqual([1, 2]);
+
+    held.resolve(success(new CancelOrderModel()));
+    await settle();
+    expect(successToast.mock.calls.filter(([text]: unknown[]) => text === 'تم إلغاء الطلب')).toHaveLength(2);
+    // Once it has answered, the booking may be cancelled again (a failed one, say).
+    cancel(1, 0);
+    await settle();
+    expect(h.uc.cancel.calls.map((p) => p.id)).toEqual([1, 2, 1]);
+  });
 
   it('cancel stops the tracker only when it reports that booking', async () => {
     const h = makeBloc();

@@ -1,13 +1,22 @@
-import { Bloc, concurrent, droppable } from '@/common_package/bloc/bloc';
+import type { Observable } from 'rxjs';
+import { Bloc, concurrent } from '@/common_package/bloc/bloc';
 import type { Emitter, EventTransformer } from '@/common_package/bloc/bloc';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
-import type { Failure } from '@/common_package/helpers/failure';
+import {
+  UnauthenticatedFailure,
+  WorkerEligibilityFailure,
+  type Failure,
+} from '@/common_package/helpers/failure';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import type { EventWithReload } from '@/common_package/helpers/event_with_reload';
+import { ExhaustMapStreamTransformer } from '@/common_package/helpers/exhaust_map_stream_transformer';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
 import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
+import type { FetchOrdersUsecaseModel } from '@/features/orders/data/models/fetch_orders_usecase_model';
 import type { AcceptExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
 import type { AcceptOrderUsecaseUseCase } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
 import type { ArriveUseCase } from '@/features/orders/domain/usecases/arrive_use_case';
@@ -58,17 +67,40 @@ const LOG_NAME = 'OrdersBloc';
 
 /** What the bloc needs of the background location switch. */
 
-/** The largest page the server gives; a refresh of many loaded pages asks for no more. */
+/** The largest page the server gives; a refresh of more rows asks in several pages of this size. */
 export const ORDERS_MAX_REFRESH_PAGE_SIZE = 100;
 
 /**
  * The page size of a silent refresh that covers every page loaded so far in one page from the
  * start: a silent answer replaces the list, so asking for the current page alone would drop the
- * earlier ones.
+ * earlier ones. Above the largest page the server gives, the bloc asks for it in parts.
  */
 export function loadedPagesRefreshSize(pagesLoaded: number, pageSize: number): number {
   const pages = Number.isSafeInteger(pagesLoaded) && pagesLoaded > 1 ? pagesLoaded : 1;
-  return Math.min(pageSize * pages, ORDERS_MAX_REFRESH_PAGE_SIZE);
+  return pageSize * pages;
+}
+
+/**
+ * The requests that together cover the rows of one list request: the request itself, or for a
+ * first page larger than the server gives, its rows in consecutive pages of the largest size.
+ */
+export function refreshRequestsFor(params: FetchOrdersUsecaseParams): FetchOrdersUsecaseParams[] {
+  if (params.page !== 1 || params.perPage <= ORDERS_MAX_REFRESH_PAGE_SIZE) return [params];
+  const count = Math.ceil(params.perPage / ORDERS_MAX_REFRESH_PAGE_SIZE);
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new FetchOrdersUsecaseParams({
+        status: params.status,
+        scheduledDate: params.scheduledDate,
+        scheduledDateFrom: params.scheduledDateFrom,
+        scheduledDateTo: params.scheduledDateTo,
+        sort: params.sort,
+        assignedToCurrentWorker: params.assignedToCurrentWorker,
+        page: i + 1,
+        perPage: ORDERS_MAX_REFRESH_PAGE_SIZE,
+      }),
+  );
 }
 export interface OrdersLocationTracker {
   /** The booking whose travel is reported; null while idle. */
@@ -103,11 +135,19 @@ export interface OrdersUseCases {
 
 /**
  * The orders bloc's own exhaust map: while one fetch of a kind runs every further one is
- * dropped, reloads and silent refreshes included (unlike the shared paged-fetch transformer,
- * no reload ever cancels a running list fetch).
+ * dropped, except a reload the worker sees (a tab tap, a pull, a retry: a list fetch with
+ * `isReload` and not `silent`), which cancels the running fetch and runs instead. A silent
+ * refresh never cancels anything, and the extension requests have no such reload.
  */
-function droppableProMax<E>(): EventTransformer<E> {
-  return droppable<E>();
+function droppableProMax<E extends object>(): EventTransformer<E> {
+  return (events, mapper) =>
+    new ExhaustMapStreamTransformer<E & EventWithReload, void>(mapper, isVisibleListReload).bind(
+      events as Observable<E & EventWithReload>,
+    );
+}
+
+function isVisibleListReload(event: object): boolean {
+  return event instanceof FetchOrdersUsecaseEvent && event.isReload && !event.silent;
 }
 
 const ACCEPT_CONFLICT_TEXT = 'تم قبول هذا الطلب مسبقاً أو لم يعد متاحاً.';
@@ -132,6 +172,22 @@ const TRAVEL_STEP = 2;
 type OrdersEmitter = Emitter<OrdersState>;
 
 /**
+ * The orders in order with a booking met twice kept at its first place: one that moved between
+ * two parts of a refresh while they were asked arrives in both.
+ */
+function withoutRepeats(
+  orders: readonly FetchOrdersUsecaseModelDataItem[],
+): FetchOrdersUsecaseModelDataItem[] {
+  const seen = new Set<number>();
+  return orders.filter((order) => {
+    if (order.id === null) return true;
+    if (seen.has(order.id)) return false;
+    seen.add(order.id);
+    return true;
+  });
+}
+
+/**
  * The state behind every order screen: the orders list, the order details screen and its
  * sheets, the home lists, the calendar and the prompt coordinator. Each event runs one use
  * case; the outcome becomes a new state and a toast, and follow-up refreshes are added as
@@ -153,6 +209,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private securityCodeInFlightBookingId: number | null = null;
   /** The booking whose security code arrived last. */
   private securityCodeLoadedBookingId: number | null = null;
+  /** Bookings whose cancellation is on its way: a second one for them is never sent. */
+  private readonly cancellingBookingIds = new Set<number>();
 
   private readonly fetchOrdersUsecaseUseCase: Caller<FetchOrdersUsecaseUseCase>;
   private readonly fetchOrderDetailsUsecaseUseCase: Caller<FetchOrderDetailsUsecaseUseCase>;
@@ -228,18 +286,32 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private async _fetchOrdersUsecase(event: FetchOrdersUsecaseEvent, emit: OrdersEmitter): Promise<void> {
     if (this.state.ordersUsecase.isEndPage && !event.isReload) return;
 
+    // What an answer learns belongs to the session that asked; a later one keeps its own store.
+    const session = SharedPreferencesHelper.currentSession();
     if (event.silent) {
-      const result = await this.fetchOrdersUsecaseUseCase.call(event.params);
-      if (result.isFailure) return;
+      // Every loaded order is asked again, in parts when there are more than one page holds,
+      // and the parts replace the list together: a refresh never cuts the list short.
+      const results = await Promise.all(
+        refreshRequestsFor(event.params).map((params) => this.fetchOrdersUsecaseUseCase.call(params)),
+      );
+      // A reload the worker asked for took over meanwhile: this answer is of no use.
+      if (emit.isDone) return;
+      const pages: FetchOrdersUsecaseModel[] = [];
+      for (const result of results) {
+        if (result.isFailure) return;
+        pages.push(result.value);
+      }
       this.lastParams = event.params;
-      OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value);
-      const orders = result.value.data;
+      const withEligibility = pages.find((answer) => answer.dispatchEligibility !== null);
+      if (withEligibility) OrdersWorkerEligibilityCache.saveFromOrdersResponse(withEligibility, session);
+      const fetched = pages.flatMap((answer) => answer.data);
+      const orders = withoutRepeats(fetched).slice(0, event.params.perPage);
       // A refresh may cover several pages at once, so the end is judged by what it asked for.
       emit(
         this.state.copyWith({
           ordersUsecase: this.state.ordersUsecase
             .setSuccessReplace(orders)
-            .copyWith({ isEndPage: orders.length < event.params.perPage }),
+            .copyWith({ isEndPage: fetched.length < event.params.perPage }),
         }),
       );
       return;
@@ -249,6 +321,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       this.state.copyWith({ ordersUsecase: this.state.ordersUsecase.setLoading({ reset: event.isReload }) }),
     );
     const result = await this.fetchOrdersUsecaseUseCase.call(event.params);
+    // Cancelled by a newer reload (or the bloc closed): the newer fetch tells the worker.
+    if (emit.isDone) return;
     if (result.isFailure) {
       const message = result.failure.message;
       AppToast.showErrorGlobal(message);
@@ -261,7 +335,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       return;
     }
     this.lastParams = event.params;
-    OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value);
+    OrdersWorkerEligibilityCache.saveFromOrdersResponse(result.value, session);
     emit(this.state.copyWith({ ordersUsecase: this.state.ordersUsecase.setSuccess(result.value.data) }));
   }
 
@@ -270,6 +344,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     emit: OrdersEmitter,
   ): Promise<void> {
     emit(this.state.copyWith({ orderDetailsUsecaseStatus: BlocStatus.loading }));
+    const session = SharedPreferencesHelper.currentSession();
     const result = await this.fetchOrderDetailsUsecaseUseCase.call(event.params);
     if (result.isFailure) {
       const message = result.failure.message;
@@ -281,7 +356,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const data = response.data;
     // The step follows the status alone; the details screen refines it (travel started or not).
     const status = data?.status ?? null;
-    if (data !== null && data.id !== null) {
+    // A session that ended meanwhile reports no position for its bookings.
+    if (data !== null && data.id !== null && session === SharedPreferencesHelper.currentSession()) {
       this._syncWorkerLocationTracking({
         arrivedAt: data.arrivedAt,
         bookingId: data.id,
@@ -311,9 +387,12 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     if (result.isFailure) {
       const message = this._mapAcceptFailureMessage(result.failure);
       AppToast.showErrorGlobal(message);
-      // Show the booking as it now stands (another worker may have taken it).
-      this._refreshOrderDetails(bookingId);
-      this._refreshLastOrdersList();
+      // Show the booking as it now stands (another worker may have taken it), unless the server
+      // ended the session: nothing more is asked on its behalf.
+      if (!(result.failure instanceof UnauthenticatedFailure)) {
+        this._refreshOrderDetails(bookingId);
+        this._refreshLastOrdersList();
+      }
       if (this.isClosed) return;
       emit(this.state.copyWith({ acceptOrderUsecaseStatus: BlocStatus.failed, errorMessage: message }));
       return;
@@ -367,6 +446,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private async _startTravelUsecase(event: StartTravelUsecaseEvent, emit: OrdersEmitter): Promise<void> {
     const bookingId = event.params.id;
     emit(this.state.copyWith({ startTravelUsecaseStatus: BlocStatus.loading, selectedIndex: event.index }));
+    const session = SharedPreferencesHelper.currentSession();
     const result = await this.startTravelUsecaseUseCase.call(event.params);
     if (result.isFailure) {
       const message = OrdersLifecycleFailureMessageMapper.map(result.failure, START_TRAVEL_FAILED_TEXT);
@@ -375,8 +455,11 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     }
     AppToast.showSuccessGlobal('تم بدء التحرك');
     this._refreshLastOrdersList();
-    // Started whatever becomes of the list refresh (it is dropped while a list fetch runs).
-    this._switchTracker(() => this.locationTracker.start(bookingId));
+    // Started whatever becomes of the list refresh (it is dropped while a list fetch runs), but
+    // not for a session that ended while the request ran.
+    if (session === SharedPreferencesHelper.currentSession()) {
+      this._switchTracker(() => this.locationTracker.start(bookingId));
+    }
     emit(
       this.state.copyWith({
         startTravelUsecaseStatus: BlocStatus.success,
@@ -460,8 +543,16 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   private async _cancelOrder(event: CancelOrderEvent, emit: OrdersEmitter): Promise<void> {
     const bookingId = event.params.id;
+    // One cancellation per booking at a time, whichever view (card, details screen) asked.
+    if (this.cancellingBookingIds.has(bookingId)) return;
+    this.cancellingBookingIds.add(bookingId);
     emit(this.state.copyWith({ cancelOrderStatus: BlocStatus.loading, selectedIndex: event.index }));
-    const result = await this.cancelOrderUseCase.call(event.params);
+    let result: Awaited<ReturnType<typeof this.cancelOrderUseCase.call>>;
+    try {
+      result = await this.cancelOrderUseCase.call(event.params);
+    } finally {
+      this.cancellingBookingIds.delete(bookingId);
+    }
     if (result.isFailure) {
       this._failWithMessage(emit, result.failure.message, { cancelOrderStatus: BlocStatus.failed });
       return;
@@ -721,6 +812,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   /** A booking someone else took, or that is gone, reads the same whatever the status code. */
   private _mapAcceptFailureMessage(failure: Failure): string {
+    // The worker's own refusal (a suspension, say) is never told as someone else's acceptance.
+    if (failure instanceof WorkerEligibilityFailure) return ErrorMessageFormatter.format(failure.message);
     const message = failure.message.toLowerCase();
     if (ACCEPT_CONFLICT_PHRASES.some((phrase) => message.includes(phrase))) return ACCEPT_CONFLICT_TEXT;
     return OrdersLifecycleFailureMessageMapper.map(failure, ACCEPT_CONFLICT_TEXT);

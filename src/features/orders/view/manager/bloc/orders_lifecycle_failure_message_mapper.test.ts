@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '@/common_package/helpers/failure';
+import { ServerFailure, WorkerEligibilityFailure } from '@/common_package/helpers/failure';
 import { OrdersLifecycleFailureMessageMapper } from './orders_lifecycle_failure_message_mapper';
 
 const FALLBACK = 'لا يمكن بدء التحرك في حالة الطلب الحالية.';
@@ -15,6 +15,13 @@ describe('OrdersLifecycleFailureMessageMapper.map', () => {
   ])('code %i with %j gives %j', (code, message, expected) => {
     expect(OrdersLifecycleFailureMessageMapper.map(new ServerFailure(message, code), FALLBACK)).toBe(
       expected,
+    );
+  });
+
+  it.each([403, 422, 429])('a refusal for the worker eligibility under %i names its reason', (code) => {
+    const text = 'رصيد التأمين أقل من الحد المطلوب لبدء العمل.';
+    expect(OrdersLifecycleFailureMessageMapper.map(new WorkerEligibilityFailure(text, code), FALLBACK)).toBe(
+      text,
     );
   });
 });

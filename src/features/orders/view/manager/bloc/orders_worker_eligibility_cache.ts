@@ -6,8 +6,8 @@ export const WORKER_DISPATCH_ELIGIBILITY_KEY = 'worker_dispatch_eligibility';
 export const WORKER_CAN_RECEIVE_NEW_REQUESTS_KEY = 'worker_can_receive_new_requests';
 export const WORKER_ELIGIBILITY_MESSAGE_AR_KEY = 'worker_eligibility_message_ar';
 
-function save(key: string, value: string | boolean): void {
-  SharedPreferencesHelper.saveData(key, value).catch((error: unknown) => {
+function save(session: number, key: string, value: string | boolean): void {
+  SharedPreferencesHelper.saveDataInSession(session, key, value).catch((error: unknown) => {
     appLog(`Saving "${key}" failed`, { name: 'OrdersWorkerEligibilityCache', error });
   });
 }
@@ -16,13 +16,17 @@ function save(key: string, value: string | boolean): void {
 export const OrdersWorkerEligibilityCache = {
   /**
    * Writes the three eligibility preferences without waiting for the device. A page without an
-   * eligibility record leaves the stored values as they are.
+   * eligibility record leaves the stored values as they are. `session` is the store's session
+   * when the request went out; an answer that outlived it writes nothing.
    */
-  saveFromOrdersResponse(response: FetchOrdersUsecaseModel): void {
+  saveFromOrdersResponse(
+    response: FetchOrdersUsecaseModel,
+    session: number = SharedPreferencesHelper.currentSession(),
+  ): void {
     const eligibility = response.dispatchEligibility;
     if (eligibility === null) return;
-    save(WORKER_DISPATCH_ELIGIBILITY_KEY, JSON.stringify(eligibility.toJson()));
-    save(WORKER_CAN_RECEIVE_NEW_REQUESTS_KEY, eligibility.canReceiveNewRequests === true);
-    save(WORKER_ELIGIBILITY_MESSAGE_AR_KEY, eligibility.userMessageAr);
+    save(session, WORKER_DISPATCH_ELIGIBILITY_KEY, JSON.stringify(eligibility.toJson()));
+    save(session, WORKER_CAN_RECEIVE_NEW_REQUESTS_KEY, eligibility.canReceiveNewRequests === true);
+    save(session, WORKER_ELIGIBILITY_MESSAGE_AR_KEY, eligibility.userMessageAr);
   },
 };
