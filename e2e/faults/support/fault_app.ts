@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../../../platform-sim/sim_state';
+import { notificationTaps } from '../../support/notification_taps';
 import { seedPreferences } from '../../support/seed_preferences';
 import { endpointKey } from './fault_endpoints';
 import { PUSH_TOKEN } from './fault_secrets';
@@ -24,6 +25,7 @@ export interface OverrideFields {
   readonly raw?: string;
   readonly delayMs?: number;
   readonly network?: boolean;
+  readonly handled?: boolean;
   readonly times?: number;
 }
 
@@ -115,7 +117,12 @@ export class FaultApp {
 
   /** The worker signed in on an earlier run (token, worker id and push token stored), on the main shell. */
   async openSignedIn(extra: Record<string, string | number | boolean> = {}): Promise<void> {
-    await seedPreferences(this.page, { token: DEMO_TOKEN, worker_id: DEMO_WORKER_ID, fcm: PUSH_TOKEN, ...extra });
+    await seedPreferences(this.page, {
+      token: DEMO_TOKEN,
+      worker_id: DEMO_WORKER_ID,
+      fcm: PUSH_TOKEN,
+      ...extra,
+    });
     await this.page.goto('/');
     await expect(this.page.locator('[data-screen="main"]')).toBeVisible();
   }
@@ -131,10 +138,24 @@ export class FaultApp {
     await expect(this.page.locator(`[data-tab-stack="${name}"]`)).toBeVisible();
   }
 
+  /** Shows a push message's local notification naming `args` and taps it, as the device would. */
+  async tapPush(args: Record<string, unknown>, id = 700 + Math.floor(Math.random() * 200)): Promise<void> {
+    const worker = await notificationTaps.serviceWorker(this.page, this.page.context());
+    await notificationTaps.show(this.page, {
+      id,
+      title: 'تحديث',
+      body: 'اضغط للعرض',
+      payload: { args: JSON.stringify(args), _notification_lifecycle: 'Foreground' },
+    });
+    expect(await notificationTaps.tap(worker, id)).toBe(1);
+  }
+
   // ---- what the worker saw
 
   async toasts(): Promise<ShownToast[]> {
-    return this.page.evaluate(() => (window as unknown as { __faultToasts: () => ShownToast[] }).__faultToasts());
+    return this.page.evaluate(() =>
+      (window as unknown as { __faultToasts: () => ShownToast[] }).__faultToasts(),
+    );
   }
 
   /** How many toasts have shown a text containing `text` (blanks compared loosely). */

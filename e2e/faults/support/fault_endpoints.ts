@@ -47,8 +47,3 @@ export function endpointOf(method: string, path: string): EndpointId | null {
   }
   return best;
 }
-
-/** Calls the app made that are not platform endpoints: the stand-in's map tiles. */
-export function isStaticAsset(path: string): boolean {
-  return path.startsWith('/tiles/');
-}

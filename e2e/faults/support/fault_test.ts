@@ -29,7 +29,7 @@ export const test = base.extend<FaultTestFixtures, FaultWorkerFixtures>({
   appBuildDir: ['dist', { option: true, scope: 'worker' }],
 
   faultSim: [
-    async ({ appBuildDir }, use) => {
+    async ({ appBuildDir }, provide) => {
       const server = await startSimServer(
         {
           port: 0,
@@ -39,24 +39,24 @@ export const test = base.extend<FaultTestFixtures, FaultWorkerFixtures>({
         },
         allRouteModules,
       );
-      await use(server);
+      await provide(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
 
-  baseURL: async ({ faultSim }, use) => {
-    await use(faultSim.url);
+  baseURL: async ({ faultSim }, provide) => {
+    await provide(faultSim.url);
   },
 
   app: [
-    async ({ page, request, context }, use, testInfo) => {
+    async ({ page, request, context }, provide, testInfo) => {
       await request.post('/__sim/reset');
       await context.grantPermissions(['notifications']);
       await fixClock(page);
       const app = new FaultApp(page, request);
       await app.install();
-      await use(app);
+      await provide(app);
 
       const called = await app.endpointsCalled();
       await testInfo.attach('endpoints-called', {
