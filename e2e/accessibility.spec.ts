@@ -22,7 +22,7 @@ test('the main shell and its tabs', async ({ page }) => {
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   await expectNoSeriousViolations(page, 'the home tab');
   for (const tab of ['تقويمي', 'الطلبات', 'المزيد']) {
-    await page.getByRole('button', { name: tab }).click();
+    await page.getByRole('button', { name: tab, exact: true }).click();
     if (tab === 'الطلبات') await expect(page.locator('[data-order-card]').first()).toBeVisible();
     await expectNoSeriousViolations(page, `the ${tab} tab`);
   }

@@ -57,12 +57,12 @@ test('signed in, the app opens to the main shell offline and loads its data once
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  await page.getByRole('button', { name: 'الطلبات' }).click();
-  await expect(page.getByText(NO_CONNECTION).first()).toBeVisible();
+  await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
+  await expect(page.getByText(NO_CONNECTION).filter({ visible: true }).first()).toBeVisible();
 
   await context.setOffline(false);
   await page.reload();
-  await page.getByRole('button', { name: 'الطلبات' }).click();
+  await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
   await expect(page.locator('[data-order-card]').first()).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });

@@ -145,6 +145,9 @@ test('an empty pending tab explains why no new orders come', async ({ page, requ
       },
     },
   });
+  // The home tab listed its new orders at start; only the orders tab's request counts here.
+  await expect.poll(async () => listRequests(await sim.requests(request), 'pending').length).toBe(1);
+  await request.delete('/__sim/requests');
   await tab(page, 'بانتظار اكتمال الفريق').click();
   await expect(page.locator('[data-orders-view="ineligible"]')).toHaveText(
     'حسابك غير مفعل حالياً. فعّل الحساب لاستقبال الطلبات الجديدة.',
@@ -305,9 +308,10 @@ test.describe('the worker channel', () => {
     await emit(request, 'WorkerArrived', { bookingId: 1006 });
     await emit(request, 'ArrivalVerified', { bookingId: 1007 });
     await emit(request, 'cleaning_order.awaiting_customer_completion', { bookingId: 1010 });
+    // Each named booking is fetched by this tab's sync and by the home tab's new-orders sync.
     await expect
       .poll(async () => (await sim.requests(request)).filter((r) => /\/10(06|07|10)$/.test(r.path)).length)
-      .toBe(3);
+      .toBe(6);
     await page.clock.runFor(149);
     await page.waitForTimeout(300);
     expect(await silentRefreshes(request)).toHaveLength(0);

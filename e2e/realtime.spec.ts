@@ -90,11 +90,11 @@ test.describe('the worker channel', () => {
     expect(await realtimeSim.emit(request, WORKER_CHANNEL, 'CompletionDecisionMade', decision(1010))).toBe(1);
     await expectDecisionAlert(page);
 
-    // the orders tab's listener: the named booking is fetched afresh, once
+    // the orders tab's listener and the home tab's: each fetches the named booking afresh, once
     await realtimeSim.emit(request, WORKER_CHANNEL, 'WorkerArrived', { bookingId: 1006 });
-    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(1);
+    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(2);
     await page.waitForTimeout(500);
-    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(1);
+    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(2);
   });
 
   test('after the server drops the socket it is authorized again for the new socket, and events still arrive', async ({
@@ -118,11 +118,11 @@ test.describe('the worker channel', () => {
 
     expect(await realtimeSim.emit(request, WORKER_CHANNEL, 'CompletionDecisionMade', decision(1011))).toBe(1);
     await expectDecisionAlert(page);
-    // bound once on the new socket, not once per connection
+    // bound once on the new socket, not once per connection: one fetch by the orders tab, one by the home tab
     await realtimeSim.emit(request, WORKER_CHANNEL, 'WorkerArrived', { bookingId: 1006 });
-    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(1);
+    await expect.poll(async () => detailRequests(await sim.requests(request), 1006).length).toBe(2);
     await page.waitForTimeout(500);
-    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(1);
+    expect(detailRequests(await sim.requests(request), 1006)).toHaveLength(2);
   });
 
   test('a refused authorization (403) is a channel error: the notice shows and a reconnection joins again', async ({
@@ -176,8 +176,11 @@ test.describe('a tapped notification', () => {
 
   const bookingPages = (page: Page) => page.locator('[data-route="cleaning_booking_details"]');
 
-  async function expectDetailsFetched(request: APIRequestContext, bookingId: number, times: number) {
-    await expect.poll(async () => detailRequests(await sim.requests(request), bookingId).length).toBe(times);
+  /** Each opened booking page fetches the booking twice: its loader, then the details screen itself. */
+  async function expectPagesFetched(request: APIRequestContext, bookingId: number, pages: number) {
+    await expect
+      .poll(async () => detailRequests(await sim.requests(request), bookingId).length)
+      .toBe(pages * 2);
   }
 
   test('opens the route of its payload; a second tap within 3 s does nothing more', async ({
@@ -196,10 +199,10 @@ test.describe('a tapped notification', () => {
     // both taps reached the page; the app follows only the first
     await expect.poll(handedOver).toBe(2);
     await expect(bookingPages(page)).toHaveCount(1);
-    await expectDetailsFetched(request, 1008, 1);
+    await expectPagesFetched(request, 1008, 1);
     await page.waitForTimeout(500);
     await expect(bookingPages(page)).toHaveCount(1);
-    expect(detailRequests(await sim.requests(request), 1008)).toHaveLength(1);
+    expect(detailRequests(await sim.requests(request), 1008)).toHaveLength(2);
 
     // once the 3 s have passed, the same tap opens it again
     await page.clock.fastForward(3100);
@@ -209,7 +212,7 @@ test.describe('a tapped notification', () => {
     );
     await notificationTaps.tap(worker, 502);
     await expect(bookingPages(page)).toHaveCount(2);
-    await expectDetailsFetched(request, 1008, 2);
+    await expectPagesFetched(request, 1008, 2);
   });
 
   for (const route of ['/no-such-screen', 'https://example.invalid/orders']) {
@@ -241,7 +244,7 @@ test.describe('a tapped notification', () => {
       );
       await notificationTaps.tap(worker, 602);
       await expect(bookingPages(page)).toHaveCount(1);
-      await expectDetailsFetched(request, 1008, 1);
+      await expectPagesFetched(request, 1008, 1);
     });
   }
 });

@@ -156,8 +156,8 @@ test('the bar switches tabs and each tab keeps what it showed', async ({ page, r
 
   for (const [item, shown] of [
     ['calendar', 'تقويمي'],
-    ['profile', 'المزيد'],
-    ['home', 'الرئيسية'],
+    ['profile', 'إدارة الحساب'],
+    ['home', 'نظرة عامة عن اليوم'],
   ] as const) {
     await page.locator(`[data-nav-item="${item}"]`).click();
     await expect(visibleTab(page)).toHaveAttribute('data-tab-stack', item);

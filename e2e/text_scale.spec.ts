@@ -76,7 +76,7 @@ test('the root font follows the system setting up to the clamp', async () => {
   expect(rootPx).toBeCloseTo(16 * 1.2, 1);
 });
 
-test('sign-in and the main tabs fit at the largest text', async (_fixtures, testInfo) => {
+test('sign-in and the main tabs fit at the largest text', async ({ browserName: _browserName }, testInfo) => {
   const app = await page();
   await app.goto('/');
   await expect(app.locator('[data-screen="login"]')).toBeVisible();
@@ -90,7 +90,7 @@ test('sign-in and the main tabs fit at the largest text', async (_fixtures, test
   expect(await misfits(app)).toEqual([]);
   await app.screenshot({ path: testInfo.outputPath('home-largest-text.png') });
 
-  await app.getByRole('button', { name: 'الطلبات' }).click();
+  await app.getByRole('button', { name: 'الطلبات', exact: true }).click();
   await expect(app.locator('[data-order-card]').first()).toBeVisible();
   expect(await misfits(app)).toEqual([]);
   await app.screenshot({ path: testInfo.outputPath('orders-largest-text.png') });

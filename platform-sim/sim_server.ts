@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { attachPusherSocket } from './realtime/pusher_socket';
 import { registerControlRoutes } from './routes/control_routes';
-import { registerMapRoutes } from './routes/map_routes';
+import { registerMapRoutes, registerRouteRoutes } from './routes/map_routes';
 import { SimRouter, type SimRequest, type SimResponse } from './sim_router';
 import { SimState, type RouteOverride } from './sim_state';
 
@@ -133,6 +133,7 @@ export async function startSimServer(
   const router = new SimRouter();
   registerControlRoutes(router, state);
   registerMapRoutes(router);
+  registerRouteRoutes(router);
   for (const register of modules) register(router, state);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 

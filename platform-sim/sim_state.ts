@@ -33,8 +33,21 @@ export const DEMO_TOKEN = 'demo-worker-token';
 export const DEMO_PHONE = '963912345678';
 export const DEMO_PASSWORD = 'demo1234';
 
+/** A booking as the orders routes hold it now, with what the list does not carry. */
+export interface SimBookingView {
+  /** The booking's details record (either spelling, maybe with a "tracking" overlay). */
+  readonly json: Readonly<Record<string, unknown>>;
+  /** Workers who turned the offer down. */
+  readonly rejectedBy: ReadonlySet<number>;
+}
+
 export class SimState {
   requests: LoggedRequest[] = [];
+  /**
+   * The bookings as they stand now; the orders routes install it, and other routes (the home
+   * page's counters) read it, so that they follow every action taken during a run.
+   */
+  bookings: () => SimBookingView[] = () => [];
   overrides: RouteOverride[] = [];
   /** bearer token -> worker id */
   tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_WORKER_ID]]);

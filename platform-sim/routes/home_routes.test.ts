@@ -4,19 +4,24 @@ import { fetchHomePageUsecaseModelFromJson } from '../../src/features/home/data/
 import { HomeRepoImpl } from '../../src/features/home/data/repository/home_repo_impl';
 import { HomeRemoteDataSource } from '../../src/features/home/data/source/home_remote_data_source';
 import { FetchHomePageUsecaseParams } from '../../src/features/home/domain/usecases/fetch_home_page_usecase_use_case';
+import { seedOrders } from '../seed/orders_seed';
 import { startSimServer, type SimServer } from '../sim_server';
-import { DEMO_TOKEN, DEMO_WORKER_ID } from '../sim_state';
+import { DEMO_TOKEN, DEMO_WORKER_ID, type SimBookingView } from '../sim_state';
 import { homePage, registerHomeRoutes } from './home_routes';
+import { registerOrdersRoutes } from './orders_routes';
 
 const HOME = '/api/v1/cleaning/worker/homepage';
 
 let sim: SimServer;
 
 beforeAll(async () => {
-  sim = await startSimServer({ port: 0, quiet: true }, [registerHomeRoutes]);
+  sim = await startSimServer({ port: 0, quiet: true }, [registerOrdersRoutes, registerHomeRoutes]);
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.state.reset());
+
+const seeded = (now: Date): SimBookingView[] =>
+  seedOrders(now).map((json) => ({ json, rejectedBy: new Set<number>() }));
 
 const get = (authorization?: string) =>
   fetch(`${sim.url}${HOME}`, {
@@ -64,7 +69,8 @@ describe('home page of the stand-in', () => {
   });
 
   it('keeps the counters consistent with one another', () => {
-    const page = homePage(DEMO_WORKER_ID, new Date('2025-03-05T09:00:00Z'));
+    const now = new Date('2025-03-05T09:00:00Z');
+    const page = homePage(seeded(now), DEMO_WORKER_ID, now);
     const parts = ['pendingCount', 'confirmedCount', 'inProgressCount', 'completedCount', 'cancelledCount'];
     const counted = parts.reduce((total, key) => total + Number(page[key]), 0);
     expect(counted).toBeLessThanOrEqual(Number(page['totalBookings']));
@@ -77,9 +83,35 @@ describe('home page of the stand-in', () => {
   });
 
   it('gives a worker with no bookings zero counters but the open offers', () => {
-    const page = homePage(9999);
+    const page = homePage(seeded(new Date()), 9999);
     expect(page).toMatchObject({ totalBookings: 0, completedCount: 0, totalEarnings: 0 });
     expect(Number(page['newOrdersCount'])).toBeGreaterThan(0);
+  });
+
+  it('follows the bookings as they are now: an accepted offer and a rejected one', async () => {
+    const auth = { authorization: `Bearer ${DEMO_TOKEN}`, accept: 'application/json' };
+    const summary = async () => (await (await get(auth.authorization)).json()) as Record<string, number>;
+    const before = await summary();
+    const post = (path: string) => fetch(`${sim.url}${path}`, { method: 'POST', headers: auth });
+
+    // 1001 is a one-worker offer: accepting it makes it the worker's confirmed booking.
+    expect((await post('/api/v1/cleaning-bookings/1001/accept')).status).toBe(200);
+    const accepted = await summary();
+    expect(accepted.totalBookings).toBe(before.totalBookings! + 1);
+    expect(accepted.confirmedCount).toBe(before.confirmedCount! + 1);
+    expect(accepted.newOrdersCount).toBe(before.newOrdersCount! - 1);
+
+    // An offer turned down is no longer offered to this worker.
+    expect((await post('/api/v1/cleaning-bookings/1003/reject')).status).toBe(200);
+    const rejected = await summary();
+    expect(rejected.newOrdersCount).toBe(accepted.newOrdersCount! - 1);
+    expect(rejected.totalBookings).toBe(accepted.totalBookings);
+
+    sim.state.reset();
+    expect(await summary()).toMatchObject({
+      totalBookings: before.totalBookings,
+      newOrdersCount: before.newOrdersCount,
+    });
   });
 
   it("reaches the app's repository through the shared HTTP client", async () => {

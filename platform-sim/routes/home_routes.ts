@@ -1,12 +1,12 @@
 import type { SimRouter } from '../sim_router';
-import type { SimState } from '../sim_state';
-import { seedOrders } from '../seed/orders_seed';
+import type { SimBookingView, SimState } from '../sim_state';
 import { seedDepositAccount, seedDispatchEligibility, seedExtensionRequests } from '../seed/profile_seed';
 
 // The home page of the stand-in: one flat camelCase object of counters, earnings, two chart
-// series and the worker's eligibility for new orders. Everything is worked out from the seeded
-// bookings at the moment of the request, so "today" and the week follow the clock. Seeded dates
-// are UTC calendar days, and so are the days here.
+// series and the worker's eligibility for new orders. Everything is worked out from the bookings
+// as the orders routes hold them at the moment of the request, so the counters follow what the
+// worker did during the run, and "today" and the week follow the clock. Booking dates are UTC
+// calendar days, and so are the days here.
 
 type Json = Record<string, unknown>;
 
@@ -64,10 +64,13 @@ interface WorkerBooking {
 }
 
 /** The worker's own bookings (assigned, or a team booking they accepted) and the open offers. */
-function split(orders: Json[], workerId: number): { mine: WorkerBooking[]; offers: number } {
+function split(
+  bookings: readonly SimBookingView[],
+  workerId: number,
+): { mine: WorkerBooking[]; offers: number } {
   const mine: WorkerBooking[] = [];
   let offers = 0;
-  for (const order of orders) {
+  for (const { json: order, rejectedBy } of bookings) {
     const status = String(read(order, 'status') ?? '');
     const assignment = read(order, 'myAssignment');
     const accepted =
@@ -82,7 +85,7 @@ function split(orders: Json[], workerId: number): { mine: WorkerBooking[]; offer
         workerAmount: isMap(assignment) ? amount(assignment, 'workerAmount') : 0,
         adminAmount: isMap(assignment) ? amount(assignment, 'adminMarginAmount') : 0,
       });
-    } else if (status === 'pending' && read(order, 'workerId') === null) {
+    } else if (status === 'pending' && read(order, 'workerId') === null && !rejectedBy.has(workerId)) {
       offers += 1;
     }
   }
@@ -92,9 +95,13 @@ function split(orders: Json[], workerId: number): { mine: WorkerBooking[]; offer
 const sum = (bookings: WorkerBooking[], pick: (b: WorkerBooking) => number): number =>
   bookings.reduce((total, booking) => total + pick(booking), 0);
 
-/** The home page as the given worker sees it at `now`. */
-export function homePage(workerId: number, now: Date = new Date()): Json {
-  const { mine, offers } = split(seedOrders(now), workerId);
+/** The home page as the given worker sees the bookings at `now`. */
+export function homePage(
+  bookings: readonly SimBookingView[],
+  workerId: number,
+  now: Date = new Date(),
+): Json {
+  const { mine, offers } = split(bookings, workerId);
   const today = dayText(now.getTime());
   const completed = mine.filter((b) => b.status === 'completed');
   const count = (test: (b: WorkerBooking) => boolean): number => mine.filter(test).length;
@@ -188,6 +195,9 @@ export function homePage(workerId: number, now: Date = new Date()): Json {
  * GET "/api/v1/cleaning/worker/homepage" for the signed-in worker. Tests change the reply
  * (a blocked eligibility, a failure) through the control API's route overrides.
  */
-export function registerHomeRoutes(router: SimRouter, _state: SimState): void {
-  router.add('GET', HOME_PAGE, (req) => ({ status: 200, body: homePage(req.workerId ?? 0) }));
+export function registerHomeRoutes(router: SimRouter, state: SimState): void {
+  router.add('GET', HOME_PAGE, (req) => ({
+    status: 200,
+    body: homePage(state.bookings(), req.workerId ?? 0),
+  }));
 }

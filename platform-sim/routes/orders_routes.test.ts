@@ -81,6 +81,7 @@ import {
 } from '../../src/features/orders/domain/usecases/start_work_use_case';
 import { MemoryPreferenceStorage } from '../../src/platform/storage/memory_preference_storage';
 import { startSimServer, type SimServer } from '../sim_server';
+import { realtimeStateOf } from '../realtime/realtime_sim_state';
 import { DEMO_TOKEN } from '../sim_state';
 import { registerOrdersRoutes } from './orders_routes';
 
@@ -372,6 +373,110 @@ describe('SOS cases', () => {
     { kind: 'question' },
   ])('refuses %j', async (body) => {
     expect((await sos(body)).status).toBe(422);
+  });
+});
+
+describe('the end of a mission', () => {
+  /** Listens on the channels as an open socket would, keeping what was sent. */
+  function listen(...channels: string[]) {
+    const heard: Array<{ channel: string; event: string; data: Json }> = [];
+    realtimeStateOf(sim.state).connections.add({
+      socketId: '1.1',
+      channels: new Set(channels),
+      sendEvent: (event, channel, data) => heard.push({ channel, event, data: JSON.parse(data) as Json }),
+      close: () => undefined,
+    });
+    return heard;
+  }
+
+  async function complete(id: number) {
+    return post(`${B}/${String(id)}/complete`, {
+      completionMessage: '  تم  ',
+      propertiesRooms: [{ name: 'غرفة نوم 2', label: 'غرفة نوم 2', sort: 1 }],
+      cleaning_services: [{ name: 'تنظيف منزل', label: 'تنظيف منزل', sort: 0 }],
+    });
+  }
+
+  it('keeps the note, the rooms and the services it received, and waits for the customer', async () => {
+    const answer = await complete(1008);
+    expect(answer.status).toBe(200);
+    const { json } = await api('GET', `${B}/1008`);
+    const data = json['data'] as Json;
+    expect(data['status']).toBe('awaiting_customer_completion');
+    expect(data['worker_completion_message']).toBe('تم');
+    expect(data['completion_rooms']).toEqual([{ name: 'غرفة نوم 2', label: 'غرفة نوم 2', sort: 1 }]);
+    expect(data['completion_services']).toEqual([{ name: 'تنظيف منزل', label: 'تنظيف منزل', sort: 0 }]);
+  });
+
+  it.each([
+    ['approved', undefined, 'completed'],
+    ['rejected', '  الحمام غير نظيف  ', 'in_progress'],
+  ])('tells a decision %s on the booking and worker channels', async (decision, message, status) => {
+    const heard = listen('private-cleaning-booking.1008', 'private-cleaning-worker.7');
+    await complete(1008);
+    const decided = await control('/__sim/orders/1008/completion-decision', { decision, message });
+    expect(decided.status).toBe(200);
+    expect((await details(1008))?.status).toBe(status);
+    expect(heard.map((h) => [h.channel, h.event])).toEqual([
+      ['private-cleaning-booking.1008', 'cleaning_order.completion_decision_made'],
+      ['private-cleaning-worker.7', 'cleaning_order.completion_decision_made'],
+    ]);
+    expect(heard[0]!.data).toMatchObject({
+      booking_id: 1008,
+      decision,
+      message: message?.trim() ?? null,
+      version: 1,
+    });
+    expect(heard[0]!.data).toEqual(heard[1]!.data);
+  });
+
+  it('refuses a decision while nothing awaits one, or an unknown decision', async () => {
+    expect((await control('/__sim/orders/1008/completion-decision', { decision: 'approved' })).status).toBe(
+      409,
+    );
+    await complete(1008);
+    expect((await control('/__sim/orders/1008/completion-decision', { decision: 'maybe' })).status).toBe(422);
+  });
+
+  it('announces a request for more time when asked to, as the extension event', async () => {
+    const heard = listen('private-cleaning-worker.7');
+    await control('/__sim/orders/1008/extension-requests', { minutes: 30 });
+    expect(heard).toHaveLength(0);
+    const created = await control('/__sim/orders/1008/extension-requests', { minutes: 30, announce: true });
+    const warning = ((await created.json()) as { data: Json }).data;
+    expect(heard.map((h) => h.event)).toEqual(['cleaning_order.service_extension_requested']);
+    expect(heard[0]!.data).toMatchObject({
+      warningId: warning['id'],
+      bookingId: 1008,
+      additionalMinutes: 30,
+    });
+    expect((await details(1008))?.status).toBe('time_extension_requested');
+  });
+
+  it("tells the worker's answer to a request for more time, so open screens read the booking again", async () => {
+    const created = await control('/__sim/orders/1008/extension-requests', { minutes: 30 });
+    const warning = ((await created.json()) as { data: Json }).data;
+    const heard = listen('private-cleaning-booking.1008');
+    expect((await post(`/api/v1/cleaning-time-warnings/${String(warning['id'])}/accept`, {})).status).toBe(
+      200,
+    );
+    expect(heard.map((h) => [h.event, h.data])).toEqual([
+      ['CleaningBookingTrackingUpdated', { bookingId: 1008, status: 'in_progress' }],
+    ]);
+  });
+
+  it('refuses a second open SOS case of the same booking in an English sentence', async () => {
+    const body = {
+      kind: 'emergency',
+      bookingId: 1008,
+      bookingType: 'cleaning_booking',
+      emergencyType: 'severe_conflict',
+      description: 'خلاف',
+    };
+    expect((await post('/api/v1/support-cases', body)).status).toBe(201);
+    const again = await post('/api/v1/support-cases', body);
+    expect(again.status).toBe(422);
+    expect(again.json['message']).toMatch(/already exists/);
   });
 });
 

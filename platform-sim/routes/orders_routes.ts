@@ -1,3 +1,4 @@
+import { realtimeStateOf } from '../realtime/realtime_sim_state';
 import type { SimRequest, SimResponse, SimRouter } from '../sim_router';
 import type { SimState } from '../sim_state';
 import { seedOrderDetails, seedOrders } from '../seed/orders_seed';
@@ -487,7 +488,31 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
     nextWarningId: 1,
     nextSupportCaseId: 1,
   };
-  state.onReset(() => seedStore(store));
+  const decisionVersions = new Map<number, number>();
+  state.onReset(() => {
+    seedStore(store);
+    decisionVersions.clear();
+  });
+  const realtime = realtimeStateOf(state);
+
+  /** Sends an event on the booking's channel and on its worker's channel, as the server does. */
+  const announce = (booking: SimBooking, event: string, data: Json): void => {
+    realtime.emit(`private-cleaning-booking.${String(booking.id)}`, event, data);
+    const workerId = field(booking, 'workerId');
+    if (typeof workerId === 'number')
+      realtime.emit(`private-cleaning-worker.${String(workerId)}`, event, data);
+  };
+  /** The worker's answer moved the booking: every screen that shows it reads it again. */
+  const announceTracking = (booking: SimBooking): void =>
+    announce(booking, 'CleaningBookingTrackingUpdated', {
+      bookingId: booking.id,
+      status: text(booking, 'status'),
+    });
+  state.bookings = () =>
+    [...store.bookings.values()].map((booking) => ({
+      json: booking.details,
+      rejectedBy: booking.rejectedBy,
+    }));
 
   router.add('GET', BOOKINGS, (req) => listBookings(req, store));
 
@@ -667,11 +692,16 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
       actions: { canConfirm: true, canReject: true, canRequestExtension: true },
     };
     const note = typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+    // The report of the work done, kept as received for the customer's review.
+    const rooms = body['propertiesRooms'] ?? body['properties_rooms'] ?? [];
+    const services = body['cleaningServices'] ?? body['cleaning_services'] ?? [];
     patch(booking, {
       status: 'awaiting_customer_completion',
       workerOrderStatus: 'awaiting_customer_completion',
       workFinishedAt,
       workerCompletionMessage: note,
+      completionRooms: rooms,
+      completionServices: services,
       completionRequest,
     });
     return ok({
@@ -728,6 +758,7 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
     const hours = numberField(booking, 'totalHours');
     if (hours !== null) patch(booking, { totalHours: Math.round((hours + minutes / 60) * 100) / 100 });
     syncBookingWarnings(store, booking);
+    announceTracking(booking);
     return ok({
       message: 'تم قبول طلب التمديد',
       data: { id: warning['id'], responseStatus: 'accepted', approvedMinutes: minutes },
@@ -751,6 +782,7 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
       updatedAt: nowText(),
     });
     syncBookingWarnings(store, booking);
+    announceTracking(booking);
     return ok({
       message: 'تم رفض طلب التمديد',
       data: { id: warning['id'], responseStatus: 'rejected', message: message.trim() },
@@ -793,6 +825,12 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
       )
     ) {
       return invalid('latitude', 'الموقع غير صالح.');
+    }
+    const open = store.supportCases.some(
+      (c) => c['bookingId'] === booking.id && c['status'] !== 'resolved' && c['status'] !== 'closed',
+    );
+    if (open) {
+      return fail(422, 'An emergency case already exists for this booking and is being followed up.');
     }
     const at = nowText();
     const supportCase: Json = {
@@ -861,6 +899,56 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
 
   router.add(
     'POST',
+    '/__sim/orders/:id/completion-decision',
+    (req) => {
+      const id = pathId(req.params['id']);
+      const booking = id === null ? undefined : store.bookings.get(id);
+      if (!booking) return notFound();
+      if (text(booking, 'status') !== 'awaiting_customer_completion')
+        return fail(409, 'not awaiting completion');
+      const body = jsonBody(req) ?? {};
+      const decision = body['decision'];
+      if (decision !== 'approved' && decision !== 'rejected') {
+        return fail(422, 'decision is "approved" or "rejected"');
+      }
+      const given = body['message'];
+      if (given !== undefined && given !== null && typeof given !== 'string') {
+        return fail(422, 'message is text');
+      }
+      const message = typeof given === 'string' && given.trim() !== '' ? given.trim() : null;
+      const decidedAt = nowText();
+      const version = (decisionVersions.get(booking.id) ?? 0) + 1;
+      decisionVersions.set(booking.id, version);
+      if (decision === 'approved') {
+        patch(booking, {
+          status: 'completed',
+          workerOrderStatus: 'completed',
+          customerConfirmedAt: decidedAt,
+          completionRequest: null,
+        });
+      } else {
+        // The customer sends the worker back to the job with a note.
+        patch(booking, {
+          status: 'in_progress',
+          workerOrderStatus: 'in_progress',
+          workFinishedAt: null,
+          completionRequest: null,
+          customerCompletionRejectionMessage: message,
+        });
+      }
+      const event = {
+        name: 'cleaning_order.completion_decision_made',
+        data: { booking_id: booking.id, decision, message, decided_at: decidedAt, version },
+      };
+      announce(booking, event.name, event.data);
+      // The event as it went out, so a test can tell it again.
+      return ok({ data: deepCopy(booking.details), event });
+    },
+    control,
+  );
+
+  router.add(
+    'POST',
     '/__sim/orders/:id/extension-requests',
     (req) => {
       const id = pathId(req.params['id']);
@@ -876,6 +964,19 @@ export function registerOrdersRoutes(router: SimRouter, state: SimState): void {
       const warning = makeExtensionRequest(booking.id, store.nextWarningId++, minutes);
       store.warnings.push(warning);
       syncBookingWarnings(store, booking);
+      // With "announce", the request is also told on the booking's and the worker's channels,
+      // under one of the server's other spellings of the event.
+      if (jsonBody(req)?.['announce'] === true) {
+        announce(booking, 'cleaning_order.service_extension_requested', {
+          warningId: warning['id'],
+          bookingId: booking.id,
+          additionalMinutes: minutes,
+          baseAmount: warning['baseAmount'],
+          adminMargin: warning['adminMargin'],
+          totalAmount: warning['totalAmount'],
+          currency: warning['currency'],
+        });
+      }
       return { status: 201, body: { data: deepCopy(warning) } };
     },
     control,

@@ -100,6 +100,18 @@ describe('profile routes', () => {
     );
   });
 
+  it('a partial update changes only the keys it carries', async () => {
+    const before = (await get(`${W}/profile`)).json['data'] as Json;
+    const { status } = await api('PUT', `${W}/account/profile`, { isActive: 0 });
+    expect(status).toBe(200);
+    const after = (await get(`${W}/profile`)).json['data'] as Json;
+    expect(after).toEqual({ ...before, isActive: false, updatedAt: after['updatedAt'] });
+
+    await api('PUT', `${W}/account/profile`, { bio: 'نبذة فقط' });
+    const later = (await get(`${W}/profile`)).json['data'] as Json;
+    expect(later).toEqual({ ...after, bio: 'نبذة فقط', updatedAt: later['updatedAt'] });
+  });
+
   it.each<[string, Json]>([
     ['a bad e-mail', { email: 'not-an-email' }],
     ['an unknown work type', { preferred_work_type: 'gardening' }],

@@ -9,6 +9,10 @@ import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_im
 import { AuthRemoteDataSource } from '@/features/auth/data/source/auth_remote_data_source';
 import { AuthRepoImpl } from '@/features/auth/data/repository/auth_repo_impl';
 import { AuthRepo } from '@/features/auth/domain/repository/auth_repo';
+import { CalenderRemoteDataSource } from '@/features/calender/data/source/calender_remote_data_source';
+import { CalenderRepoImpl } from '@/features/calender/data/repository/calender_repo_impl';
+import { CalenderRepo } from '@/features/calender/domain/repository/calender_repo';
+import { CalenderBloc } from '@/features/calender/view/manager/bloc/calender_bloc';
 import { HomeRemoteDataSource } from '@/features/home/data/source/home_remote_data_source';
 import { HomeRepoImpl } from '@/features/home/data/repository/home_repo_impl';
 import { HomeRepo } from '@/features/home/domain/repository/home_repo';
@@ -34,9 +38,9 @@ afterEach(() => SharedPreferencesHelper.resetForTests());
 describe('configureInjection', () => {
   it('registers every row and builds nothing but the HTTP client', async () => {
     const sl = await configureInjection(new ServiceLocator());
-    expect(sl.keys()).toHaveLength(49);
+    expect(sl.keys()).toHaveLength(52);
     expect(sl.keys()[0]).toBe(DioNetwork);
-    expect(sl.keys()[48]).toBe(PusherManager);
+    expect(sl.keys()[51]).toBe(PusherManager);
     expect(sl.keys().filter((k) => sl.isBuilt(k))).toEqual([DioNetwork]);
   });
 
@@ -51,6 +55,9 @@ describe('configureInjection', () => {
     expect(sl.get(ProfileBloc)).not.toBe(sl.get(ProfileBloc));
     expect(sl.get(HomeBloc)).not.toBe(sl.get(HomeBloc));
     expect(sl.get(AuthBloc)).not.toBe(sl.get(AuthBloc));
+    expect(sl.get(CalenderBloc)).not.toBe(sl.get(CalenderBloc));
+    expect(sl.get(CalenderRepo)).toBe(sl.get(CalenderRepo));
+    expect(sl.get(CalenderRemoteDataSource)).toBe(sl.get(CalenderRemoteDataSource));
     expect(sl.get(ProfileRepo)).toBe(sl.get(ProfileRepo));
     await Promise.all([a.close(), b.close()]);
   });
@@ -67,6 +74,7 @@ describe('configureInjection', () => {
   // the repositories are registered under their abstract class and built as their implementation
   const IMPLEMENTATIONS = new Map<ServiceKey<unknown>, abstract new (...args: never[]) => unknown>([
     [AuthRepo, AuthRepoImpl],
+    [CalenderRepo, CalenderRepoImpl],
     [HomeRepo, HomeRepoImpl],
     [OrdersRepo, OrdersRepoImpl],
     [ProfileRepo, ProfileRepoImpl],
@@ -85,7 +93,7 @@ describe('configureInjection', () => {
       expect(value, type.name).toBeInstanceOf(type);
       if (value instanceof Bloc) blocs.push(value as Bloc<object, unknown>);
     }
-    expect(blocs).toHaveLength(4);
+    expect(blocs).toHaveLength(5);
     await Promise.all(blocs.map((bloc) => bloc.close()));
   });
 
@@ -110,12 +118,14 @@ describe('configureInjection', () => {
       sl.get(ProfileRemoteDataSource),
       sl.get(HomeRemoteDataSource),
       sl.get(AuthRemoteDataSource),
+      sl.get(CalenderRemoteDataSource),
     ];
     for (const source of dataSources)
       expect(field(source, 'dioNetwork'), source.constructor.name).toBe(network);
     expect(field(sl.get(ProfileRepo), 'profileRemoteDataSource')).toBe(dataSources[1]);
     expect(field(sl.get(HomeRepo), 'homeRemoteDataSource')).toBe(dataSources[2]);
     expect(field(sl.get(AuthRepo), 'authRemoteDataSource')).toBe(dataSources[3]);
+    expect(field(sl.get(CalenderRepo), 'calenderRemoteDataSource')).toBe(dataSources[4]);
     await Promise.all([a.close(), b.close()]);
   });
 });

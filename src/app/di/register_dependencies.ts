@@ -9,6 +9,10 @@ import { AuthRepoImpl } from '@/features/auth/data/repository/auth_repo_impl';
 import { AuthRepo } from '@/features/auth/domain/repository/auth_repo';
 import { LoginUsecaseUseCase } from '@/features/auth/domain/usecases/login_usecase_use_case';
 import { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
+import { CalenderRemoteDataSource } from '@/features/calender/data/source/calender_remote_data_source';
+import { CalenderRepoImpl } from '@/features/calender/data/repository/calender_repo_impl';
+import { CalenderRepo } from '@/features/calender/domain/repository/calender_repo';
+import { CalenderBloc } from '@/features/calender/view/manager/bloc/calender_bloc';
 import { HomeRemoteDataSource } from '@/features/home/data/source/home_remote_data_source';
 import { HomeRepoImpl } from '@/features/home/data/repository/home_repo_impl';
 import { HomeRepo } from '@/features/home/domain/repository/home_repo';
@@ -67,6 +71,8 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
     () => new CleaningBookingPusherService(sl.get(PusherManager)),
   );
   sl.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSource(sl.get(DioNetwork)));
+  sl.registerLazySingleton(CalenderRemoteDataSource, () => new CalenderRemoteDataSource(sl.get(DioNetwork)));
+  sl.registerLazySingleton(CalenderRepo, () => new CalenderRepoImpl(sl.get(CalenderRemoteDataSource)));
   sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl.get(DioNetwork)));
   sl.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl.get(DioNetwork)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepoImpl(sl.get(ProfileRemoteDataSource)));
@@ -211,6 +217,7 @@ export function registerDependencies(sl: ServiceLocator): ServiceLocator {
       ),
   );
   sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(FetchHomePageUsecaseUseCase)));
+  sl.registerFactory(CalenderBloc, () => new CalenderBloc());
   sl.registerLazySingleton(
     NotificationBookingOpener,
     () => new OrderDetailsBookingOpener(sl.get(FetchOrderDetailsUsecaseUseCase), () => sl.get(OrdersBloc)),

@@ -48,7 +48,11 @@ function HomeWithState(): ReactNode {
   );
 }
 
-const screens: MainTabScreens = { ...defaultMainTabScreens, home: () => <HomeWithState /> };
+const screens: MainTabScreens = {
+  ...defaultMainTabScreens,
+  home: () => <HomeWithState />,
+  calendar: () => <div data-tab="calendar" />,
+};
 
 function mount(param?: MainScreenParam, { strict = false } = {}) {
   const root = new AppNavigator(

@@ -1,6 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -14,14 +16,16 @@ import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navi
 import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
+import { CalenderNotifier } from '@/features/calender/view/helpers/calender_notifier';
+import { HomeScreen } from '@/features/home/view/screens/home_screen';
 import { OrdersScreen } from '@/features/orders/view/screens/orders_screen';
+import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 import { useViewContext } from '@/core/widgets/view_context';
 import type { KeyboardVisibilityPort } from '@/platform/keyboard/keyboard_visibility_port';
 import { VisualViewportKeyboardVisibility } from '@/platform/keyboard/visual_viewport_keyboard_visibility';
 import { HOME_TAB_INDEX, MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
-import { MAIN_TABS, mainTabAt, type MainTab } from '@/core/main_tabs/main_tabs';
+import { MAIN_TABS, type MainTab } from '@/core/main_tabs/main_tabs';
 import { MainPersistentBottomNavBar } from './main_persistent_bottom_nav_bar';
-import { MainTabPlaceholder } from './main_tab_placeholder';
 import type { MainScreenParam } from '@/core/main_tabs/main_screen_param';
 
 /** What the orders tab is given: the status to show and a count that changes with each request. */
@@ -38,15 +42,50 @@ export interface MainTabScreens {
   readonly profile: () => ReactNode;
 }
 
-const placeholder = (index: number) => () => <MainTabPlaceholder tab={mainTabAt(index)} />;
+// The account tab's code is fetched when the tab is first shown.
+const ProfileScreen = lazy(async () => ({
+  default: (await import('@/features/profile/view/screens/profile_screen')).ProfileScreen,
+}));
+
+// The calendar and the wallet are not part of the first screen: their code comes when first shown.
+const CalenderScreen = lazy(async () => ({
+  default: (await import('@/features/calender/view/screens/calender_screen')).CalenderScreen,
+}));
+const WalletScreen = lazy(async () => ({
+  default: (await import('@/features/profile/view/screens/wallet_screen')).WalletScreen,
+}));
+
+function TabLoading(): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="جار التحميل" />
+    </Box>
+  );
+}
+
+const walletPage = (bloc: ProfileBloc): ReactNode => <WalletScreen bloc={bloc} />;
+
+/** The calendar tab with the label of its selected day, one per shell. */
+function CalendarTab(): ReactNode {
+  const [notifier] = useState(() => new CalenderNotifier());
+  return (
+    <Suspense fallback={<TabLoading />}>
+      <CalenderScreen notifier={notifier} />
+    </Suspense>
+  );
+}
 
 export const defaultMainTabScreens: MainTabScreens = {
-  home: placeholder(0),
-  calendar: placeholder(1),
+  home: () => <HomeScreen walletPage={walletPage} />,
+  calendar: () => <CalendarTab />,
   orders: (args) => (
     <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
   ),
-  profile: placeholder(3),
+  profile: () => (
+    <Suspense fallback={null}>
+      <ProfileScreen />
+    </Suspense>
+  ),
 };
 
 export interface MainScreenProps {

@@ -21,6 +21,21 @@ vi.mock('@/app/main/main_screen', () => ({
 vi.mock('@/features/auth/view/screens/login_screen', () => ({
   LoginScreen: (): ReactNode => <p>login screen</p>,
 }));
+const detailsScreen = vi.hoisted(() => ({ props: [] as unknown[] }));
+vi.mock('@/features/orders/view/screens/order_details_screen', () => ({
+  OrderDetailsScreen: (props: unknown): ReactNode => {
+    detailsScreen.props.push(props);
+    return <h1>تفاصيل الطلب</h1>;
+  },
+}));
+const sosScreen = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }));
+vi.mock('@/features/orders/view/screens/emergency_sos_screen', () => ({
+  EmergencySosScreen: (props: Record<string, unknown>): ReactNode => {
+    sosScreen.props.push(props);
+    return <h1>حالة طوارئ</h1>;
+  },
+}));
+vi.mock('@/common_package/di/service_locator', () => ({ sl: { get: () => ({ call: vi.fn() }) } }));
 vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_screen', () => ({
   CleaningNotificationOrderLoaderScreen: ({ bookingId }: { bookingId: number }): ReactNode => (
     <p>loading booking {bookingId}</p>
@@ -42,6 +57,16 @@ vi.mock('@/features/profile/view/screens/transaction_history_screen', () => ({
 vi.mock('@/features/profile/view/screens/worker_reviews_screen', () => ({
   WorkerReviewsScreen: (): ReactNode => <h1>التقييمات والتعليقات</h1>,
 }));
+// The account editors stand in with their titles.
+vi.mock('@/features/profile/view/screens/update_profile_screen', () => ({
+  UpdateProfileScreen: (): ReactNode => <h1>التفاصيل الشخصية</h1>,
+}));
+vi.mock('@/features/profile/view/screens/work_areas_screen', () => ({
+  WorkAreasScreen: (): ReactNode => <h1>مناطق العمل</h1>,
+}));
+vi.mock('@/features/profile/view/screens/working_time_screen', () => ({
+  WorkingTimeScreen: (): ReactNode => <h1>ساعات العمل</h1>,
+}));
 
 afterEach(cleanup);
 
@@ -54,7 +79,10 @@ function open(name: string | null, args?: unknown): AppRoute {
   return route!;
 }
 
-const heading = async () => (await screen.findByRole('heading')).textContent;
+// A routed screen's chunk loads on first use; on a busy machine that takes more than a moment.
+const LAZY = { timeout: 5000 };
+
+const heading = async () => (await screen.findByRole('heading', undefined, LAZY)).textContent;
 
 describe('AppRouter.bookingId', () => {
   it.each<[string, unknown, number | null]>([
@@ -96,7 +124,7 @@ describe('AppRouter.bookingId', () => {
 describe('AppRouter.onGenerateRoute', () => {
   it('opens the booking loader for a deep link with an id', async () => {
     open('cleaning_booking_details', { bookingId: ' 42 ' });
-    expect(await screen.findByText('loading booking 42')).toBeTruthy();
+    expect(await screen.findByText('loading booking 42', undefined, LAZY)).toBeTruthy();
     expect(screen.queryByText('Unable to open cleaning booking')).toBeNull();
   });
 
@@ -106,7 +134,7 @@ describe('AppRouter.onGenerateRoute', () => {
     ['no argument', undefined],
   ])('shows the booking error page for a deep link with %s', async (_label, argument) => {
     open('cleaning_booking_details', argument);
-    expect(await screen.findByText('Unable to open cleaning booking')).toBeTruthy();
+    expect(await screen.findByText('Unable to open cleaning booking', undefined, LAZY)).toBeTruthy();
   });
 
   const order = {} as never;
@@ -130,6 +158,24 @@ describe('AppRouter.onGenerateRoute', () => {
     expect(await heading()).toBe(title);
   });
 
+  it('hands the details screen the order, the bloc and the index of its argument', async () => {
+    const args = { order: { id: 5 } as never, bloc: { live: true } as never, index: 3 };
+    open('/orderdetails', new OrderDetailsScreenParams(args));
+    expect(await heading()).toBe('تفاصيل الطلب');
+    expect(detailsScreen.props.at(-1)).toEqual(args);
+    expect((detailsScreen.props.at(-1) as typeof args).bloc).toBe(args.bloc);
+  });
+
+  it('hands the emergency screen its booking, the SOS request and the device position', async () => {
+    const params = new EmergencySosScreenParams({ bookingId: 9 });
+    open('/emergencysos', params);
+    expect(await heading()).toBe('حالة طوارئ');
+    const props = sosScreen.props.at(-1)!;
+    expect(props['params']).toBe(params);
+    expect(typeof (props['createSos'] as { call: unknown }).call).toBe('function');
+    expect(typeof (props['location'] as { getCurrentPosition: unknown }).getCurrentPosition).toBe('function');
+  });
+
   it.each(argumentRoutes)(
     'shows "Route Error" for %s with a decoded map, a subclass or none',
     async (name, argument) => {
@@ -144,7 +190,7 @@ describe('AppRouter.onGenerateRoute', () => {
       ];
       for (const wrong of wrongs) {
         open(name, wrong);
-        expect(await screen.findByText('Route Error')).toBeTruthy();
+        expect(await screen.findByText('Route Error', undefined, LAZY)).toBeTruthy();
         cleanup();
       }
     },
@@ -152,13 +198,13 @@ describe('AppRouter.onGenerateRoute', () => {
 
   it('opens the main shell with no argument or a MainScreenParam, and nothing else', async () => {
     open('/main');
-    expect(await screen.findByText('main shell default')).toBeTruthy();
+    expect(await screen.findByText('main shell default', undefined, LAZY)).toBeTruthy();
     cleanup();
     open('/main', new MainScreenParam({ tabIndex: 2, ordersInitialStatus: 'worker_assigned' }));
-    expect(await screen.findByText('main shell tab 2 worker_assigned')).toBeTruthy();
+    expect(await screen.findByText('main shell tab 2 worker_assigned', undefined, LAZY)).toBeTruthy();
     cleanup();
     open('/main', { tabIndex: 2 });
-    expect(await screen.findByText('Route Error')).toBeTruthy();
+    expect(await screen.findByText('Route Error', undefined, LAZY)).toBeTruthy();
   });
 
   it.each([
@@ -171,7 +217,7 @@ describe('AppRouter.onGenerateRoute', () => {
 
   it('opens sign-in whatever its argument', async () => {
     open('/login', { from: 'push payload' });
-    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(await screen.findByText('login screen', undefined, LAZY)).toBeTruthy();
   });
 
   it.each([['/Main'], ['/orderDetails'], ['/login/'], ['orderdetails'], ['']])(

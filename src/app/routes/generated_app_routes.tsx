@@ -44,19 +44,19 @@ function withArgument<T>(type: ArgumentClass<T>, build: (argument: T) => ReactNo
   };
 }
 
-function pending(title: string): () => ReactNode {
-  return () => <PendingScreen title={title} />;
-}
-
 const {
   LoginScreen,
   MainScreen,
-  PendingScreen,
+  OrderDetailsScreen,
+  EmergencySosScreen,
   RouteMessagePage,
   NotificationsScreen,
   TransactionDetailsScreen,
   TransactionHistoryScreen,
   WorkerReviewsScreen,
+  UpdateProfileScreen,
+  WorkAreasScreen,
+  WorkingTimeScreen,
 } = RouteScreens;
 
 /** The named routes, matched by exact, case-sensitive name. */
@@ -72,8 +72,16 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
       return materialPageRoute(settings, () => <MainScreen param={argument} />);
     },
   ],
-  ['/emergencysos', withArgument(EmergencySosScreenParams, pending('حالة طوارئ'))],
-  ['/orderdetails', withArgument(OrderDetailsScreenParams, pending('تفاصيل الطلب'))],
+  [
+    '/emergencysos',
+    withArgument(EmergencySosScreenParams, (params) => <EmergencySosScreen params={params} />),
+  ],
+  [
+    '/orderdetails',
+    withArgument(OrderDetailsScreenParams, (param) => (
+      <OrderDetailsScreen order={param.order} bloc={param.bloc} index={param.index} />
+    )),
+  ],
   [
     '/notifications',
     withArgument(NotificationsScreenParams, (params) => <NotificationsScreen params={params} />),
@@ -83,10 +91,13 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
     withArgument(TransactionDetailsScreenParam, (param) => <TransactionDetailsScreen param={param} />),
   ],
   ['/transactionhistory', plain(() => <TransactionHistoryScreen />)],
-  ['/updateprofile', withArgument(UpdateProfileScreenParams, pending('التفاصيل الشخصية'))],
-  ['/workareas', withArgument(WorkAreasScreenParams, pending('مناطق العمل'))],
+  [
+    '/updateprofile',
+    withArgument(UpdateProfileScreenParams, (params) => <UpdateProfileScreen params={params} />),
+  ],
+  ['/workareas', withArgument(WorkAreasScreenParams, (params) => <WorkAreasScreen params={params} />)],
   ['/workerreviews', plain(() => <WorkerReviewsScreen />)],
-  ['/workingtime', withArgument(WorkingTimeScreenParams, pending('ساعات العمل'))],
+  ['/workingtime', withArgument(WorkingTimeScreenParams, (params) => <WorkingTimeScreen params={params} />)],
 ]);
 
 /** Every named route of the app but the booking deep link. */

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
+/** What the hooks read of a bloc, whatever its events: the state and its changes. */
+type StateSource<S> = Pick<Bloc<object, S>, 'state' | 'listen'>;
+
 /** The bloc's current state; re-renders on every new state. */
-export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
   return useSyncExternalStore(
     subscribe,
@@ -12,7 +15,7 @@ export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
 }
 
 /** A slice of the state; re-renders only when the slice changes (Object.is). */
-export function useBlocSelector<E extends object, S, T>(bloc: Bloc<E, S>, select: (state: S) => T): T {
+export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) => T): T {
   const selectRef = useRef(select);
   selectRef.current = select;
   const cache = useRef<{ state: S; value: T } | null>(null);
@@ -32,8 +35,8 @@ export function useBlocSelector<E extends object, S, T>(bloc: Bloc<E, S>, select
 }
 
 /** Runs a side effect for each new state for which `when(previous, next)` holds. */
-export function useBlocListener<E extends object, S>(
-  bloc: Bloc<E, S>,
+export function useBlocListener<S>(
+  bloc: StateSource<S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_PUSHER_CLUSTER, readPushSettings, readRealtimeSettings } from './app_config';
+import {
+  DEFAULT_PUSHER_CLUSTER,
+  readMapSettings,
+  readPushSettings,
+  readRealtimeSettings,
+  readTileTemplate,
+} from './app_config';
 
 const httpPage = { protocol: 'http:', hostname: '127.0.0.1', port: '4100' };
 const httpsPage = { protocol: 'https:', hostname: 'app.example.invalid', port: '' };
@@ -81,6 +87,30 @@ describe('readPushSettings', () => {
   });
 });
 
+describe('readMapSettings', () => {
+  it('falls back on the stand-in: tiles on the app origin, routes from the app origin', () => {
+    expect(readMapSettings({})).toEqual({ tileTemplate: '/tiles/{z}/{x}/{y}.png', routingServer: '' });
+  });
+
+  it("takes the build's servers, without a trailing slash on the routing server", () => {
+    expect(
+      readMapSettings({
+        VITE_TILE_TEMPLATE: ' https://tile.example.invalid/{z}/{x}/{y}.png ',
+        VITE_ROUTING_SERVER: 'https://router.example.invalid//',
+      }),
+    ).toEqual({
+      tileTemplate: 'https://tile.example.invalid/{z}/{x}/{y}.png',
+      routingServer: 'https://router.example.invalid',
+    });
+  });
+
+  it('keeps the default tiles when the template lacks a tile number', () => {
+    expect(
+      readMapSettings({ VITE_TILE_TEMPLATE: 'https://tile.example.invalid/{z}/{x}.png' }).tileTemplate,
+    ).toBe('/tiles/{z}/{x}/{y}.png');
+  });
+});
+
 describe('.env.example', () => {
   const example = new Map(
     readFileSync(resolve(__dirname, '../../../.env.example'), 'utf8')
@@ -104,7 +134,35 @@ describe('.env.example', () => {
     });
   });
 
+  it("names the map's tile and routing servers, read as the stand-in's", () => {
+    expect(readMapSettings(Object.fromEntries(example))).toEqual({
+      tileTemplate: '/tiles/{z}/{x}/{y}.png',
+      routingServer: '',
+    });
+  });
+
   it('defaults to TLS on for a page served over https, whatever the cluster', () => {
     expect(readRealtimeSettings({}, httpsPage)).toMatchObject({ pusherCluster: 'eu', pusherUseTls: true });
+  });
+});
+
+describe('readTileTemplate', () => {
+  it.each([
+    ['/tiles/{z}/{x}/{y}.png', '/tiles/{z}/{x}/{y}.png'],
+    [' https://tile.example.invalid/{z}/{x}/{y}.png ', 'https://tile.example.invalid/{z}/{x}/{y}.png'],
+    ['http://127.0.0.1:4100/osm/{z}/{x}/{y}.png', 'http://127.0.0.1:4100/osm/{z}/{x}/{y}.png'],
+  ])('takes %j', (given, expected) => {
+    expect(readTileTemplate({ VITE_TILE_TEMPLATE: given })).toBe(expected);
+  });
+
+  it.each([
+    undefined,
+    '',
+    'https://tile.example.invalid/{x}/{y}/{z}.png',
+    'javascript:alert(1)//{z}/{x}/{y}.png',
+    '//tile.example.invalid/{z}/{x}/{y}.png',
+    'tiles/{z}/{x}/{y}.png',
+  ])('falls back on the stand-in for %j', (given) => {
+    expect(readTileTemplate({ VITE_TILE_TEMPLATE: given })).toBe('/tiles/{z}/{x}/{y}.png');
   });
 });

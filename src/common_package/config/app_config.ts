@@ -18,6 +18,10 @@ export interface AppSettings {
   readonly webSite: string;
   /** The push service's web settings; null when the build lacks any of them, and push is then off. */
   readonly push: PushSettings | null;
+  /** The map tiles' address with "{z}", "{x}" and "{y}" in it; a path alone means the app's origin. */
+  readonly tileTemplate: string;
+  /** The driving-route server's origin, no trailing slash; empty means the app's own origin. */
+  readonly routingServer: string;
 }
 
 /** The push service's web app and its VAPID key. */
@@ -46,6 +50,7 @@ const DEFAULT_PUSHER_KEY = 'local-key';
 export const DEFAULT_PUSHER_CLUSTER = 'eu';
 const DEFAULT_SUPPORT_LINK = 'https://wa.me/963900000000';
 const DEFAULT_WEB_SITE = 'https://example.invalid';
+const DEFAULT_TILE_TEMPLATE = '/tiles/{z}/{x}/{y}.png';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -98,6 +103,32 @@ export function readPushSettings(environment: Record<string, unknown>): PushSett
   return Object.values(settings).every((value) => value !== '') ? settings : null;
 }
 
+/**
+ * The tile server's template: an http(s) address or a path on the app's own origin, ending in
+ * the standard "{z}/{x}/{y}.png". Anything else is not a tile server and the stand-in's is used.
+ */
+export function readTileTemplate(environment: Record<string, unknown>): string {
+  const value = text(environment['VITE_TILE_TEMPLATE']);
+  if (!value.endsWith('{z}/{x}/{y}.png')) return DEFAULT_TILE_TEMPLATE;
+  if (value.startsWith('/') && !value.startsWith('//')) return value;
+  try {
+    const url = new URL(value.replace('{z}/{x}/{y}.png', ''));
+    return url.protocol === 'https:' || url.protocol === 'http:' ? value : DEFAULT_TILE_TEMPLATE;
+  } catch {
+    return DEFAULT_TILE_TEMPLATE;
+  }
+}
+
+export type MapSettings = Pick<AppSettings, 'tileTemplate' | 'routingServer'>;
+
+/** Where the map takes its tiles and driving routes from; both default to the local stand-in. */
+export function readMapSettings(environment: Record<string, unknown>): MapSettings {
+  return {
+    tileTemplate: readTileTemplate(environment),
+    routingServer: text(environment['VITE_ROUTING_SERVER']).replace(/\/+$/, ''),
+  };
+}
+
 const env: Record<string, unknown> = import.meta.env ?? {};
 const page: PageLocation | null = typeof location === 'undefined' ? null : location;
 
@@ -107,4 +138,5 @@ export const AppConfig: AppSettings = Object.freeze({
   supportLink: text(env['VITE_SUPPORT_LINK']) || DEFAULT_SUPPORT_LINK,
   webSite: (text(env['VITE_WEB_SITE']) || DEFAULT_WEB_SITE).replace(/\/+$/, ''),
   push: readPushSettings(env),
+  ...readMapSettings(env),
 });

@@ -395,4 +395,39 @@ describe('PusherManager channel authorization', () => {
       expect(statuses).toEqual([status]);
     },
   );
+
+  it('tells a listener that joins a refused channel of the refusal, until the channel is subscribed', async () => {
+    answer = { status: 403, body: { message: 'Forbidden' } };
+    const first: Array<number | null> = [];
+    const late: Array<number | null> = [];
+    const after: Array<number | null> = [];
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => first.push(e.statusCode) });
+    await expect(client.authorize(WORKER, '1.2')).rejects.toThrow('403');
+
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => late.push(e.statusCode) });
+    await Promise.resolve();
+    expect([first, late]).toEqual([[403], [403]]);
+
+    client.settings.onSubscriptionSucceeded(WORKER, {});
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => after.push(e.statusCode) });
+    await Promise.resolve();
+    expect([first, late, after]).toEqual([[403], [403], []]);
+  });
+
+  it('reports a refused authorization once, though the client announces it again as a subscription error', async () => {
+    answer = { status: 403, body: { message: 'Forbidden' } };
+    const statuses: Array<number | null> = [];
+    await manager.listen(WORKER, { onEvent: ignore, onError: (e) => statuses.push(e.statusCode) });
+    await expect(client.authorize(WORKER, '1.2')).rejects.toThrow('403');
+    client.subscriptionError(`${WORKER}: Request failed with status code 403`, {
+      type: 'AuthError',
+      status: 403,
+    });
+    expect(statuses).toEqual([403]);
+
+    // A later subscription error of its own still reaches the listeners, and so does the next refusal.
+    client.subscriptionError(`${WORKER}: subscription failed`, { status: 403 });
+    await expect(client.authorize(WORKER, '1.3')).rejects.toThrow('403');
+    expect(statuses).toEqual([403, 403, 403]);
+  });
 });

@@ -148,6 +148,16 @@ export class PusherManager {
   private readonly subscribedChannels = new Set<string>();
   private readonly subscribing = new Map<string, { promise?: Promise<void> }>();
   private readonly listeners = new Map<string, Map<number, _RealtimeListenerEntry>>();
+  /**
+   * Channels whose last authorization failed and was reported: the client then announces the
+   * same failure as a subscription error, which is not reported a second time.
+   */
+  private readonly reportedAuthorizationFailures = new Set<string>();
+  /**
+   * The last error of each channel whose subscription has not succeeded since: a listener that
+   * joins such a channel hears of it too, as the listeners present then did.
+   */
+  private readonly failedChannels = new Map<string, number | null>();
 
   constructor(dependencies: PusherManagerDependencies = {}) {
     this.bridge = new PusherChannelsClientBridge(dependencies.client ?? new PusherJsChannelsClient());
@@ -225,8 +235,25 @@ export class PusherManager {
     const count = this.listenerCounts.get(channelName) ?? 0;
     this.listenerCounts.set(channelName, count + 1);
     const handle = new RealtimeListenerHandle(() => this.removeListener(channelName, id));
-    if (count === 0) await this.subscribeChannel(channelName);
+    if (count === 0) {
+      await this.subscribeChannel(channelName);
+    } else if (this.failedChannels.has(channelName)) {
+      this.replayChannelError(channelName, id, this.failedChannels.get(channelName) ?? null);
+    }
     return handle;
+  }
+
+  /** Tells one listener, after its listen has returned, of the error its channel met earlier. */
+  private replayChannelError(channelName: string, id: number, statusCode: number | null): void {
+    queueMicrotask(() => {
+      const entry = this.listeners.get(channelName)?.get(id);
+      if (entry === undefined || !this.failedChannels.has(channelName)) return;
+      try {
+        entry.onError(new RealtimeChannelError(statusCode));
+      } catch (failure) {
+        appLog(`Realtime error listener failed on ${channelName}`, { name: 'Pusher', error: failure });
+      }
+    });
   }
 
   private async removeListener(channelName: string, id: number): Promise<void> {
@@ -272,6 +299,7 @@ export class PusherManager {
   }
 
   private async leaveChannel(channelName: string): Promise<void> {
+    this.failedChannels.delete(channelName);
     if (!this.subscribedChannels.has(channelName)) return;
     // out of the set before the wait, so a listener arriving meanwhile subscribes afresh
     this.subscribedChannels.delete(channelName);
@@ -288,6 +316,8 @@ export class PusherManager {
     this.inFlight = null;
     this.ready = null;
     this.listeners.clear();
+    this.reportedAuthorizationFailures.clear();
+    this.failedChannels.clear();
     this.listenerCounts.clear();
     this.subscribing.clear();
     const channels = [...this.subscribedChannels];
@@ -332,8 +362,10 @@ export class PusherManager {
       onError: (message, code, error) => this._handleSocketError(message, code, error),
       onEvent: (event) => this._handleRawEvent(event),
       onSubscriptionError: (message, error) => this._handleSubscriptionError(message, error),
-      onSubscriptionSucceeded: (channelName, data) =>
-        PusherServiceLogger.subscriptionSucceeded(channelName, data),
+      onSubscriptionSucceeded: (channelName, data) => {
+        this.failedChannels.delete(channelName);
+        PusherServiceLogger.subscriptionSucceeded(channelName, data);
+      },
     };
   }
 
@@ -341,6 +373,7 @@ export class PusherManager {
     channelName: string,
     socketId: string,
   ): Promise<PusherChannelAuthorization> {
+    this.reportedAuthorizationFailures.delete(channelName);
     try {
       const stored = SharedPreferencesHelper.getData('token');
       const token = typeof stored === 'string' ? stored : '';
@@ -357,6 +390,7 @@ export class PusherManager {
       );
       return readAuthorization(response.data);
     } catch (error) {
+      this.reportedAuthorizationFailures.add(channelName);
       this.emitChannelError(channelName, extractStatusCode(error));
       PusherServiceLogger.authAuthorizerError(channelName, error);
       throw error;
@@ -392,6 +426,8 @@ export class PusherManager {
     const channelName = channelNamedIn(message);
     PusherServiceLogger.subscriptionError(channelName ?? '(subscription)', message, error);
     if (channelName === null) return;
+    // One refusal, one channel error: the authorizer has told the listeners already.
+    if (this.reportedAuthorizationFailures.delete(channelName)) return;
     this.emitChannelError(channelName, extractStatusCode(error) ?? extractStatusCode(message));
   }
 
@@ -428,6 +464,7 @@ export class PusherManager {
   private emitChannelError(channelName: string, statusCode: number | null): void {
     const channelListeners = this.listeners.get(channelName);
     if (!channelListeners || channelListeners.size === 0) return;
+    this.failedChannels.set(channelName, statusCode);
     const error = new RealtimeChannelError(statusCode);
     for (const entry of [...channelListeners.values()]) {
       if (channelListeners.get(entry.id) !== entry) continue;

@@ -38,8 +38,11 @@ const ID_KEYS = ['id', 'warningId', 'warning_id'] as const;
 
 const ACCEPTED_ANSWERS: ReadonlySet<string> = new Set(['accept', 'accepted']);
 
-// A JSON object as it is; a Map with its keys turned to text; anything else an empty map.
-function asStringMap(value: unknown): JsonMap {
+/**
+ * One time-warning entry as a map: a JSON object as it is, a Map with its keys turned to text,
+ * anything else an empty map. Shared with the rule that finds the request still unanswered.
+ */
+export function asStringMap(value: unknown): JsonMap {
   if (isJsonMap(value)) return value;
   if (value instanceof Map) {
     const map: JsonMap = {};
@@ -153,7 +156,7 @@ export class OrderWorkTimerHelper {
       if (minutes === null || minutes < 1) continue;
       const time = responseInstant(pick(entry, RESPONSE_TIME_KEYS));
       const id = asInt(pick(entry, ID_KEYS));
-      const candidate = new AcceptedExtensionTimerSeed(id, minutes);
+      const candidate = new AcceptedExtensionTimerSeed(id, minutes, time === null ? null : new Date(time));
       let wins: boolean;
       if (best === null) {
         wins = true;

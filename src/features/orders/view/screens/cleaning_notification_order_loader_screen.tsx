@@ -1,5 +1,6 @@
 import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { appLog } from '@/common_package/helpers/app_log';
 import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import {
@@ -52,7 +53,9 @@ function useOwnOrdersBloc(create: () => OrdersBloc): OrdersBloc {
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) void bloc.close();
+        if (mounted.current) return;
+        void bloc.close();
+        appLog('Notification order loader: its orders bloc is closed', { name: 'NotificationOrderLoader' });
       });
     };
   }, [bloc]);

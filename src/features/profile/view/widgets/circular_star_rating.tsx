@@ -97,7 +97,7 @@ export function CircularStarRating({
           );
         })}
       </div>
-      {AppText.labelMedium(value.toFixed(1), { fontWeight: 700 })}
+      {AppText.labelMedium(value.toFixed(1), { fontWeight: 700, color: 'inherit' })}
     </div>
   );
 }

@@ -1,0 +1,2 @@
+/** The calendar bloc's events; none is created yet. */
+export abstract class CalenderEvent {}

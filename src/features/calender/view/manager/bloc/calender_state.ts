@@ -1,0 +1,2 @@
+/** The calendar bloc's state, which carries nothing yet. */
+export class CalenderState {}

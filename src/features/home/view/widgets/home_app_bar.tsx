@@ -1,0 +1,125 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useBlocState } from '@/common_package/bloc/bloc_hooks';
+import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { AppImage } from '@/common_package/widgets/app_image';
+import { AppText } from '@/common_package/widgets/app_text';
+import { Source } from '@/common_package/widgets/source';
+import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
+import { homeUnreadBadgeText } from '../helpers/home_unread_badge_text';
+
+const GREETING = 'مرحباً ';
+const GREETING_TAIL = ', لنكتشف ماهي مهامك اليوم';
+const BELL_LABEL = 'الإشعارات';
+const BELL_PATH =
+  'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z';
+
+/** Read by screen readers, not drawn. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+/** The greeting line; with no first name the greeting runs straight into its tail. */
+export function homeGreeting(firstName: string | null | undefined): string {
+  return `${GREETING}${firstName ?? ''}${GREETING_TAIL}`;
+}
+
+function UnreadBadge({ text }: { text: string }): ReactNode {
+  const { error, onError } = useThemeExtensions();
+  return (
+    <span
+      data-home-unread-badge=""
+      style={{
+        position: 'absolute',
+        top: -4,
+        insetInlineEnd: -6,
+        minWidth: 18,
+        height: 18,
+        padding: '0 4px',
+        borderRadius: 9,
+        background: error,
+        color: onError,
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: '18px',
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The home tab's header: the worker's picture and greeting, and the bell with the unread
+ * count. Redrawn on every state of the profile bloc.
+ */
+export function HomeAppBar({
+  profileBloc,
+  onNotifications,
+}: {
+  profileBloc: ProfileBloc;
+  onNotifications: () => void;
+}): ReactNode {
+  const state = useBlocState(profileBloc);
+  const { primary } = useThemeExtensions();
+  const data = state.workerProfileUsecase?.data ?? null;
+  const avatarUrl = (data?.avatar?.url ?? '').trim() === '' ? null : data!.avatar!.url!;
+  const badge = homeUnreadBadgeText(state.unreadNotification);
+  return (
+    <header
+      data-home-app-bar=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 16px',
+        background: '#FFFFFF',
+        flexShrink: 0,
+      }}
+    >
+      {avatarUrl === null ? null : (
+        <span
+          data-home-avatar=""
+          style={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+        >
+          <AppImage source={Source.network} path={avatarUrl} size={40} fit="cover" />
+        </span>
+      )}
+      <div data-home-greeting="" style={{ flex: 1, minWidth: 0 }}>
+        {AppText.labelLarge(homeGreeting(data?.firstName), { textAlign: 'start', color: '#1F2937' })}
+      </div>
+      <button
+        type="button"
+        data-home-bell=""
+        onClick={onNotifications}
+        style={{
+          position: 'relative',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: 'none',
+          background: '#F1F5F9',
+          display: 'grid',
+          placeItems: 'center',
+          cursor: 'pointer',
+          flexShrink: 0,
+        }}
+      >
+        <svg viewBox="0 0 24 24" width={24} height={24} fill={primary} aria-hidden="true" focusable="false">
+          <path d={BELL_PATH} />
+        </svg>
+        <span style={VISUALLY_HIDDEN}>{BELL_LABEL}</span>
+        {badge === null ? null : <UnreadBadge text={badge} />}
+      </button>
+    </header>
+  );
+}
