@@ -1,8 +1,9 @@
 import { ALL_ROWS } from './rows/all_rows';
 import { runCell } from './support/fault_cell';
 import { FAULT_COLUMNS } from './support/fault_columns';
+import { FAULT_ENDPOINTS, type EndpointId } from './support/fault_endpoints';
 import type { EndpointRow } from './support/fault_row';
-import { test } from './support/fault_test';
+import { expect, test } from './support/fault_test';
 
 // Every endpoint the app calls × every way an answer goes wrong, each cell on the screen that
 // makes the call: the worker reads the error once, keeps what the screen showed and what they
@@ -23,3 +24,8 @@ for (const row of rows) {
     }
   });
 }
+
+test('every endpoint of the table has a row', () => {
+  const missing = (Object.keys(FAULT_ENDPOINTS) as EndpointId[]).filter((id) => !(ALL_ROWS[id]?.length > 0));
+  expect(missing).toEqual([]);
+});

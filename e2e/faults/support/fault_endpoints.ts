@@ -5,17 +5,46 @@
  */
 export const FAULT_ENDPOINTS = {
   signIn: { method: 'POST', path: '/api/login' },
+  // orders
   ordersList: { method: 'GET', path: '/api/v1/cleaning-bookings' },
   orderDetails: { method: 'GET', path: '/api/v1/cleaning-bookings/*' },
   acceptOrder: { method: 'POST', path: '/api/v1/cleaning-bookings/*/accept' },
   rejectOrder: { method: 'POST', path: '/api/v1/cleaning-bookings/*/reject' },
   cancelOrder: { method: 'POST', path: '/api/v1/cleaning-bookings/*/cancel' },
   startTravel: { method: 'POST', path: '/api/v1/cleaning-bookings/*/start-travel' },
+  arriveOrder: { method: 'POST', path: '/api/v1/cleaning-bookings/*/arrive' },
+  securityCode: { method: 'GET', path: '/api/v1/cleaning-bookings/*/security-code' },
+  startWork: { method: 'POST', path: '/api/v1/cleaning-bookings/*/start-work' },
+  completeOrder: { method: 'POST', path: '/api/v1/cleaning-bookings/*/complete' },
   extensionRequests: { method: 'GET', path: '/api/v1/cleaning-time-warnings' },
   acceptExtension: { method: 'POST', path: '/api/v1/cleaning-time-warnings/*/accept' },
   rejectExtension: { method: 'POST', path: '/api/v1/cleaning-time-warnings/*/reject' },
-  channelAuth: { method: 'POST', path: '/broadcasting/auth' },
+  sosCase: { method: 'POST', path: '/api/v1/support-cases' },
   locationReport: { method: 'POST', path: '/api/v1/cleaning-bookings/*/location' },
+  channelAuth: { method: 'POST', path: '/broadcasting/auth' },
+  // the travel map
+  drivingRoute: { method: 'GET', path: '/route/v1/driving/*' },
+  mapTile: { method: 'GET', path: '/tiles/*/*/*' },
+  // home
+  homePage: { method: 'GET', path: '/api/v1/cleaning/worker/homepage' },
+  // the worker's account
+  workerProfile: { method: 'GET', path: '/api/v1/cleaning/worker/profile' },
+  updateProfile: { method: 'PUT', path: '/api/v1/cleaning/worker/account/profile' },
+  workingHours: { method: 'GET', path: '/api/v1/cleaning/worker/working-hours' },
+  updateWorkingHours: { method: 'PUT', path: '/api/v1/cleaning/worker/working-hours' },
+  neighborhoods: { method: 'GET', path: '/api/v1/cleaning/neighborhoods' },
+  updateWorkAreas: { method: 'PUT', path: '/api/v1/cleaning/worker/account/work-areas' },
+  reviews: { method: 'GET', path: '/api/v1/cleaning/worker/reviews' },
+  depositAccount: { method: 'GET', path: '/api/v1/cleaning/worker/account/deposit' },
+  depositTransactions: { method: 'GET', path: '/api/v1/cleaning/worker/account/deposit/transactions' },
+  disputes: { method: 'GET', path: '/api/v1/disputes' },
+  disputeDetails: { method: 'GET', path: '/api/v1/disputes/*' },
+  updateDispute: { method: 'PUT', path: '/api/v1/disputes/*' },
+  notifications: { method: 'GET', path: '/api/v1/user/notifications' },
+  markNotificationRead: { method: 'PATCH', path: '/api/v1/user/notifications/*/read' },
+  markAllNotificationsRead: { method: 'PATCH', path: '/api/v1/user/notifications/read-all' },
+  deleteNotification: { method: 'DELETE', path: '/api/v1/user/notifications/*' },
+  deleteAllNotifications: { method: 'DELETE', path: '/api/v1/user/notifications/all' },
 } as const satisfies Record<string, Endpoint>;
 
 export interface Endpoint {
