@@ -18,6 +18,12 @@ export interface RouteOverride {
   readonly delayMs?: number;
   /** Close the connection without any answer (after the delay): the app sees no network. */
   readonly network?: boolean;
+  /**
+   * The route does its work first (an accept is stored, say); then the override's answer, or
+   * with `network` no answer, reaches the app instead of the route's: a server that acted but
+   * whose answer came back wrong.
+   */
+  readonly handled?: boolean;
   /** How many requests it answers; absent means until reset. */
   times?: number;
 }

@@ -46,6 +46,8 @@ export const sim = {
       delayMs?: number;
       /** No answer at all: the connection is closed. */
       network?: boolean;
+      /** The route does its work, then this answer goes out instead of its own. */
+      handled?: boolean;
       times?: number;
     },
   ): Promise<void> {

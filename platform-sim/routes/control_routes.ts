@@ -14,6 +14,7 @@ export function overrideProblem(o: RouteOverride): string | null {
     return 'status must be a whole number from 200 to 599; use "network": true for no answer';
   }
   if (o.network !== undefined && typeof o.network !== 'boolean') return 'network must be true or false';
+  if (o.handled !== undefined && typeof o.handled !== 'boolean') return 'handled must be true or false';
   if (o.network === true && (o.status !== undefined || o.body !== undefined || o.raw !== undefined)) {
     return 'a network failure has no status or body';
   }
@@ -70,6 +71,16 @@ export function registerControlRoutes(router: SimRouter, state: SimState): void 
       const refused = overrideProblem(o);
       if (refused !== null) return { status: 400, body: { message: refused } };
       state.overrides.unshift({ ...o });
+      return { status: 204 };
+    },
+    { auth: false },
+  );
+  // Lifts every override at once, leaving the seeded data as the test left it.
+  router.add(
+    'DELETE',
+    '/__sim/override',
+    () => {
+      state.overrides = [];
       return { status: 204 };
     },
     { auth: false },
