@@ -72,6 +72,8 @@ async function openOrdersTab(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('[data-order-card]');
+/** The orders the tab has loaded: the list draws only the cards near the view. */
+const loaded = (page: Page) => page.locator('[data-orders-list]');
 const card = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const toast = (page: Page, kind: 'success' | 'error', text: string) =>
@@ -110,9 +112,11 @@ test('assigned orders page by ten; an empty tab says so', async ({ page, request
   await openOrdersTab(page);
 
   await expect(tab(page, 'مؤكدة')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page)).toHaveCount(10);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
+  await expect(cards(page).first()).toBeVisible();
   await scrollListToEnd(page);
-  await expect(cards(page)).toHaveCount(12);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '12');
+  await expect(cards(page).last()).toBeVisible();
   await expect(page.locator('[data-orders-loader-row]')).toHaveCount(0);
 
   const assigned = listRequests(await sim.requests(request), 'worker_assigned');
@@ -383,7 +387,7 @@ test('a failed next page offers a retry and asks nothing by itself', async ({ pa
     Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
   );
   await openOrdersTab(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
   await sim.override(request, {
     method: 'GET',
     path: BOOKINGS,
@@ -402,6 +406,51 @@ test('a failed next page offers a retry and asks nothing by itself', async ({ pa
   expect(await secondPages()).toHaveLength(1);
 
   await retry.getByRole('button').click();
-  await expect(cards(page)).toHaveCount(12);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '12');
   expect(await secondPages()).toHaveLength(2);
+});
+
+test('a long list keeps its place through a silent refresh and a visit to an order, with few cards drawn', async ({
+  page,
+  request,
+}) => {
+  await putBookings(
+    request,
+    Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
+  );
+  await openOrdersTab(page);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
+  await waitForWorkerChannel(request);
+  const list = loaded(page);
+  await list.evaluate((element) => element.scrollTo(0, 700));
+  /** The scroll offset and the first card whose top is in view. */
+  const place = () =>
+    list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const first = [...element.querySelectorAll<HTMLElement>('[data-order-card]')].find(
+        (card) => card.getBoundingClientRect().top >= top,
+      );
+      return { scrollTop: Math.round(element.scrollTop), card: first?.dataset.orderCard ?? null };
+    });
+  await expect.poll(async () => (await place()).card).not.toBeNull();
+  const before = await place();
+  expect(before.scrollTop).toBe(700);
+  // only the cards near the view are drawn
+  expect(await cards(page).count()).toBeLessThan(10);
+
+  // an event naming no booking lists the loaded pages again, silently
+  await request.delete('/__sim/requests');
+  await emit(request, 'CleaningBookingTrackingUpdated', {});
+  await expect
+    .poll(async () => listRequests(await sim.requests(request), 'worker_assigned').length)
+    .toBeGreaterThan(0);
+  await expect(page.locator('[data-orders-progress]')).toHaveCount(0);
+  await expect.poll(place).toEqual(before);
+
+  await card(page, Number(before.card)).locator('[data-order-card-subtitle]').click();
+  const details = page.locator('[data-screen="order-details"]');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'رجوع' }).click();
+  await expect(details).toHaveCount(0);
+  await expect.poll(place).toEqual(before);
 });
