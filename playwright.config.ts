@@ -1,16 +1,19 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/chromium_launch';
+import type { FaultWorkerOptions } from './e2e/faults/support/fault_test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel local runs each build into a folder of their own.
 const OUT_DIR = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist';
+// The fault table's cells run side by side, each worker on a stand-in of its own.
+const FAULT_WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 3));
 
-export default defineConfig({
+export default defineConfig<object, FaultWorkerOptions>({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: 1 + FAULT_WORKERS,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/faults/support/fault_summary_reporter.ts']],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
@@ -19,6 +22,19 @@ export default defineConfig({
     timezoneId: 'Asia/Damascus',
     launchOptions: chromiumLaunchOptions,
   },
+  projects: [
+    // the app's specs share the one stand-in below, one at a time
+    { name: 'app', testIgnore: 'faults/**', workers: 1 },
+    {
+      name: 'faults',
+      testDir: 'e2e/faults',
+      fullyParallel: true,
+      workers: FAULT_WORKERS,
+      timeout: 60_000,
+      expect: { timeout: 10_000 },
+      use: { appBuildDir: OUT_DIR },
+    },
+  ],
   webServer: {
     command: `npx vite build --logLevel warn --outDir ${OUT_DIR} && node --import tsx platform-sim/main.ts --port ${PORT} --static ${OUT_DIR}`,
     url: `http://127.0.0.1:${PORT}/`,

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
+import { expectFocusReturned, expectFocusWithin } from './support/focus';
+import { expectUsableScreen } from './support/usable_screen';
 
 // The orders tab against the stand-in: the demo worker (id 7) signed in, 360 x 690, Arabic,
 // Damascus time, the browser clock fixed at 21 Dec 2026 10:00.
@@ -169,6 +171,19 @@ test('a new order is accepted through the sheet and rejected at once', async ({ 
   await card(page, 1001).getByRole('button', { name: 'قبول الطلب' }).click();
   const sheet = page.getByRole('dialog', { name: 'قبول الطلب #CB-1001' });
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the accept-order sheet');
+  // focus goes into the sheet, and back to the card's button when it closes unanswered
+  await expectFocusWithin(sheet, 'the accept-order sheet');
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectFocusReturned(
+    card(page, 1001).getByRole('button', { name: 'قبول الطلب' }),
+    'the accept-order sheet',
+  );
+  expect(posts(await sim.requests(request), '/accept')).toEqual([]);
+
+  await card(page, 1001).getByRole('button', { name: 'قبول الطلب' }).click();
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'تأكيد القبول' }).click();
   await expect(toast(page, 'success', 'تم قبول الطلب')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -216,10 +231,13 @@ test('setting off is allowed from an hour before the start; cancelling asks firs
   ]) {
     await expect(dialog.getByText(line, { exact: true })).toBeVisible();
   }
+  await expectUsableScreen(page, 'the cancel dialog');
+  await expectFocusWithin(dialog, 'the cancel dialog');
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'تراجع' }).click();
   await expect(dialog).toHaveCount(0);
+  await expectFocusReturned(card(page, 2101).getByRole('button', { name: 'إلغاء' }), 'the cancel dialog');
   expect(posts(await sim.requests(request), '/cancel')).toEqual([]);
 
   await card(page, 2101).getByRole('button', { name: 'إلغاء' }).click();
@@ -289,6 +307,7 @@ test('an order awaiting the worker’s answer to more time opens the extension s
   await expect(sheet).toHaveCount(0);
   await card(page, 1008).getByRole('button', { name: 'متابعة الطلب' }).click();
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the extension sheet');
 });
 
 test.describe('the worker channel', () => {

@@ -3,6 +3,8 @@ import { bearerToken, startSimServer, type SimServer } from './sim_server';
 import { DEMO_TOKEN } from './sim_state';
 
 let sim: SimServer;
+/** Done by the route behind "POST /api/v1/work": what the server carried out. */
+let workDone = 0;
 
 beforeAll(async () => {
   sim = await startSimServer({ port: 0 }, [
@@ -11,6 +13,11 @@ beforeAll(async () => {
         status: 200,
         body: { id: req.params.id, worker: req.workerId },
       })),
+    (router) =>
+      router.add('POST', '/api/v1/work', () => {
+        workDone += 1;
+        return { status: 200, body: { done: workDone } };
+      }),
   ]);
 });
 afterAll(() => sim.close());
@@ -104,5 +111,53 @@ describe('platform stand-in', () => {
     expect(bearerToken('Bearer abc')).toBe('abc');
     expect(bearerToken('Bearer')).toBeNull();
     expect(bearerToken('Basic abc')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, (res: Promise<Response>) => Promise<void>]>([
+    ['its body', { raw: '{"data": [' }, async (res) => expect(await (await res).text()).toBe('{"data": [')],
+    [
+      'its status',
+      { status: 500, body: { message: 'oops' } },
+      async (res) => expect((await res).status).toBe(500),
+    ],
+    ['any answer', { network: true }, async (res) => expect(res).rejects.toThrow()],
+  ])('a handled override lets the route work first, then replaces %s', async (_what, fields, check) => {
+    await call('/__sim/reset', { method: 'POST' });
+    const before = workDone;
+    const set = await call('/__sim/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/api/v1/work', handled: true, times: 1, ...fields }),
+    });
+    expect(set.status).toBe(204);
+    await check(call('/api/v1/work', { method: 'POST', headers: { authorization: `Bearer ${DEMO_TOKEN}` } }));
+    await expect.poll(() => workDone).toBe(before + 1);
+    // without a token the route does nothing, and the app hears the 401
+    await call('/__sim/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/api/v1/work', handled: true, times: 1, ...fields }),
+    });
+    const refused = await call('/api/v1/work', { method: 'POST' });
+    expect(refused.status).toBe(401);
+    expect(workDone).toBe(before + 1);
+  });
+
+  it('lifts every override at once and keeps the request log', async () => {
+    await call('/__sim/reset', { method: 'POST' });
+    const auth = { headers: { authorization: `Bearer ${DEMO_TOKEN}` } };
+    for (const path of ['/api/v1/ping/*', '/api/v1/ping/2']) {
+      await call('/__sim/override', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path, status: 503, body: { message: 'down' } }),
+      });
+    }
+    expect((await call('/api/v1/ping/2', auth)).status).toBe(503);
+    expect((await call('/__sim/override', { method: 'DELETE' })).status).toBe(204);
+    expect(await (await call('/api/v1/ping/2', auth)).json()).toEqual({ id: '2', worker: 7 });
+    expect((await call('/api/v1/ping/3', auth)).status).toBe(200);
+    const log = (await (await call('/__sim/requests')).json()) as Array<{ path: string }>;
+    expect(log.map((r) => r.path)).toEqual(['/api/v1/ping/2', '/api/v1/ping/2', '/api/v1/ping/3']);
   });
 });

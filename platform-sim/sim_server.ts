@@ -5,7 +5,7 @@ import { attachPusherSocket } from './realtime/pusher_socket';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerMapRoutes, registerRouteRoutes } from './routes/map_routes';
 import { SimRouter, type SimRequest, type SimResponse } from './sim_router';
-import { SimState } from './sim_state';
+import { SimState, type RouteOverride } from './sim_state';
 
 export interface SimServerOptions {
   readonly port: number;
@@ -117,6 +117,12 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): boolea
   return true;
 }
 
+/** The answer an override gives instead of the route's, or null when it only delays. */
+function overrideAnswer(override: RouteOverride): SimResponse | null {
+  if (override.status === undefined && override.body === undefined && override.raw === undefined) return null;
+  return { status: override.status ?? 200, body: override.body, raw: override.raw };
+}
+
 export type RouteModule = (router: SimRouter, state: SimState) => void;
 
 export async function startSimServer(
@@ -158,17 +164,18 @@ export async function startSimServer(
         state.requests.push({ time: Date.now(), method, path, query, headers: { ...req.headers }, body });
       const override = isControl ? null : state.takeOverride(method, path);
       if (override?.delayMs) await sleep(override.delayMs);
-      if (override?.network) {
-        // The connection goes without a word: what a dropped network looks like to the app.
-        req.socket.destroy();
-        return;
-      }
-      if (
-        override &&
-        (override.status !== undefined || override.body !== undefined || override.raw !== undefined)
-      ) {
-        send(res, { status: override.status ?? 200, body: override.body, raw: override.raw });
-        return;
+      const replaced = override && overrideAnswer(override);
+      // An override answers in the route's place, unless the route is to do its work first.
+      if (override && !override.handled) {
+        if (override.network) {
+          // The connection goes without a word: what a dropped network looks like to the app.
+          req.socket.destroy();
+          return;
+        }
+        if (replaced) {
+          send(res, replaced);
+          return;
+        }
       }
       if (!matched) {
         send(res, { status: 404, body: { success: false, message: 'Not found' } });
@@ -193,11 +200,18 @@ export async function startSimServer(
         params: matched.params,
         workerId,
       };
+      let response: SimResponse;
       try {
-        send(res, await matched.route.handler(simReq));
+        response = await matched.route.handler(simReq);
       } catch (error) {
-        send(res, { status: 500, body: { success: false, message: String(error) } });
+        response = { status: 500, body: { success: false, message: String(error) } };
       }
+      // The work is done; what reaches the app is the override's answer, or none at all.
+      if (override?.handled && override.network) {
+        req.socket.destroy();
+        return;
+      }
+      send(res, (override?.handled && replaced) || response);
     })();
   });
 

@@ -11,6 +11,7 @@ import {
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { ScreenUtil } from '@/common_package/extensions/screen_util';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { AppText } from '@/common_package/widgets/app_text';
 import { VirtualList } from '@/common_package/widgets/virtual_list';
@@ -164,6 +165,7 @@ function DayList({ controller }: { controller: CalenderScreenController }): Reac
               font: 'inherit',
               fontWeight: 600,
               padding: '8px 12px',
+              minHeight: MIN_TOUCH_TARGET,
               cursor: 'pointer',
             }}
           >

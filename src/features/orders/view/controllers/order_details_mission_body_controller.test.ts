@@ -273,6 +273,17 @@ describe('bloc states', () => {
 });
 
 describe('answers to a request for more time', () => {
+  it('offers the reason sent last again for the same request only, and not for another booking', () => {
+    const { controller } = setup();
+    const pending = new MissionPendingExtension(9, 30);
+    expect(controller.rejectReasonFor(9)).toBe('');
+    controller.rejectExtension(pending, 'لدي موعد آخر');
+    expect(controller.rejectReasonFor(9)).toBe('لدي موعد آخر');
+    expect(controller.rejectReasonFor(10)).toBe('');
+    controller.updateOrder(order({ id: 32 }));
+    expect(controller.rejectReasonFor(9)).toBe('');
+  });
+
   it('accepts with the minutes and rejects with the reason as typed, an empty one too', () => {
     const { bloc, controller } = setup();
     const pending = new MissionPendingExtension(9, 30);

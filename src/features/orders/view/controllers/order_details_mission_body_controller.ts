@@ -86,6 +86,7 @@ export class OrderDetailsMissionBodyController {
   private shownTick: WorkTimerTick = NOT_AVAILABLE;
   private answered = false;
   private note: string | null = null;
+  private rejectReason: { readonly warningId: number; readonly text: string } | null = null;
   private checks = new Map<string, boolean>();
   private waitingSheetOpen = false;
   private revision = 0;
@@ -131,6 +132,13 @@ export class OrderDetailsMissionBodyController {
 
   get lastNote(): string | null {
     return this.note;
+  }
+
+  /** The reason last sent for rejecting this request, so a failed send does not lose it. */
+  rejectReasonFor(warningId: number | null): string {
+    return this.rejectReason !== null && this.rejectReason.warningId === warningId
+      ? this.rejectReason.text
+      : '';
   }
 
   /** Changes on every change the view shows. */
@@ -300,6 +308,7 @@ export class OrderDetailsMissionBodyController {
     this.currentOrder = next;
     if (previous.id !== next.id) {
       this.note = null;
+      this.rejectReason = null;
       this.answered = false;
       this.syncTimerSession(true);
       this.initTasks();
@@ -424,6 +433,7 @@ export class OrderDetailsMissionBodyController {
   /** The reason as typed; the request puts a default text in place of a blank one. */
   rejectExtension(pending: MissionPendingExtension, reason: string): void {
     if (!isSafeId(pending.warningId)) return;
+    this.rejectReason = { warningId: pending.warningId, text: reason };
     this.bloc.add(
       new RejectExtensionUsecaseEvent({
         params: new RejectExtensionUsecaseParams({ id: pending.warningId, message: reason }),

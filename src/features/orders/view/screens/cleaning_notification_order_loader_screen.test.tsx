@@ -128,6 +128,18 @@ describe('CleaningNotificationOrderLoaderScreen', () => {
     expect(screen.getByText('details of 42')).toBeTruthy();
   });
 
+  it.each([
+    ['no id (a list where the booking belongs)', {}],
+    ['another booking', { id: 43, status: 'worker_assigned' }],
+  ])('shows the fallback text for an answer with %s, and opens nothing', async (_what, json) => {
+    const { useCase, built, blocs } = setUp();
+    await useCase.answer(success(details(json)));
+    expect(screen.getByRole('alert').textContent).toBe('تعذر تحميل تفاصيل الطلب');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+    expect(built).toEqual([]);
+    expect(blocs).toEqual([]);
+  });
+
   it('shows the translation of a failure that carries a translation key', async () => {
     const { useCase, blocs } = setUp();
     await useCase.answer(failure(new ServerFailure('errorMessage.timeoutError', 408)));

@@ -102,7 +102,8 @@ export function CleaningNotificationOrderLoaderScreen({
           errorText: ErrorMessageFormatter.format(result.failure.message),
           order: null,
         };
-      } else if (result.value.data === null) {
+      } else if (result.value.data === null || result.value.data.id !== bookingId) {
+        // an answer of the wrong shape reads as a booking without an id: it is not the one asked for
         next = { loading: false, errorText: LOAD_FAILED, order: null };
       } else {
         const order = FetchOrdersUsecaseModelDataItem.fromJson(result.value.data.toJson());

@@ -206,13 +206,17 @@ describe('OrderDetailsMapBodyController', () => {
       controller.dispose();
     });
 
-    it('a failed route leaves the first position without a route and no position stream', async () => {
+    it('a failed route leaves the map without a line, still following the worker', async () => {
       routes.answer = new Error('500');
       const controller = await started();
       expect(controller.currentPosition).toEqual({ latitude: 33.51, longitude: 36.29 });
       expect(controller.route).toEqual([]);
-      expect(location.watcherCount).toBe(0);
+      expect(location.watcherCount).toBe(1);
+      location.emit({ latitude: 33.5, longitude: 36.27, accuracyMeters: 5, timestamp: 1 });
+      expect(controller.currentPosition).toEqual({ latitude: 33.5, longitude: 36.27 });
+      expect(routes.asked).toHaveLength(1);
       controller.dispose();
+      expect(location.watcherCount).toBe(0);
     });
 
     it('a refused location opens the settings pages once each and goes on without a position', async () => {

@@ -239,21 +239,31 @@ export class OrderDetailsMapBodyController {
   }
 
   private async loadInitialMap(): Promise<void> {
+    let fix: GeoPoint;
     try {
-      const fix = await this.getCurrentLocation();
-      if (this.disposed) return;
-      this.position = fix;
-      await this.drawRoad(fix);
-      if (this.disposed) return;
-      this.afterFrame(() => {
-        if (!this.disposed && this.position !== null) this.centerMapOnWorker(this.position, TRAVEL_MAP_ZOOM);
-      });
-      this.startLocationStream();
+      fix = await this.getCurrentLocation();
     } catch (error) {
-      appLog('Travel map: the position or the route could not be had', { name: LOG_NAME, error });
+      appLog('Travel map: the position could not be had', { name: LOG_NAME, error });
+      this.routePoints = [];
+      this.rebuild();
+      return;
+    }
+    if (this.disposed) return;
+    this.position = fix;
+    // The route is a help, not the map: when the routing server fails, the map still shows
+    // and follows the worker, without a line.
+    try {
+      await this.drawRoad(fix);
+    } catch (error) {
+      appLog('Travel map: the route could not be had', { name: LOG_NAME, error });
       this.routePoints = [];
       this.rebuild();
     }
+    if (this.disposed) return;
+    this.afterFrame(() => {
+      if (!this.disposed && this.position !== null) this.centerMapOnWorker(this.position, TRAVEL_MAP_ZOOM);
+    });
+    this.startLocationStream();
   }
 
   private async getCurrentLocation(): Promise<GeoPoint> {

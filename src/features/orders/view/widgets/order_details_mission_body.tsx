@@ -183,7 +183,10 @@ export function OrderDetailsMissionBody({
             pending={MissionPendingExtension.find(current.timeWarnings)}
             onAccept={(pending) => controller.acceptExtension(pending)}
             onReject={async (pending) => {
-              const reason = await RejectExtensionDialog.show(sheetContext.navigator);
+              const reason = await RejectExtensionDialog.show(
+                sheetContext.navigator,
+                controller.rejectReasonFor(pending.warningId),
+              );
               if (reason === null) return false;
               controller.rejectExtension(pending, reason);
               return true;

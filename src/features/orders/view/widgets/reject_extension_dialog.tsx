@@ -5,8 +5,14 @@ import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navi
 /** The longest reason the customer receives. */
 export const EXTENSION_REJECT_REASON_MAX_LENGTH = 150;
 
-function RejectExtensionDialogView({ close }: { readonly close: (reason?: string) => void }): ReactNode {
-  const [reason, setReason] = useState('');
+function RejectExtensionDialogView({
+  initialReason = '',
+  close,
+}: {
+  readonly initialReason?: string;
+  readonly close: (reason?: string) => void;
+}): ReactNode {
+  const [reason, setReason] = useState(initialReason.slice(0, EXTENSION_REJECT_REASON_MAX_LENGTH));
   const titleId = useId();
   return (
     <Dialog
@@ -42,12 +48,20 @@ function RejectExtensionDialogView({ close }: { readonly close: (reason?: string
   );
 }
 
-/** Asks for the reason of a rejection; the text as typed (possibly empty), or null when cancelled. */
-async function show(navigator: AppNavigator): Promise<string | null> {
+/**
+ * Asks for the reason of a rejection, starting from `initialReason` (the one a failed send
+ * left); the text as typed (possibly empty), or null when cancelled.
+ */
+async function show(navigator: AppNavigator, initialReason = ''): Promise<string | null> {
   const route: AppRoute = {
     settings: { name: null },
     opaque: false,
-    build: () => <RejectExtensionDialogView close={(reason) => void navigator.removeRoute(route, reason)} />,
+    build: () => (
+      <RejectExtensionDialogView
+        initialReason={initialReason}
+        close={(reason) => void navigator.removeRoute(route, reason)}
+      />
+    ),
   };
   const result = await navigator.push<string>(route);
   return typeof result === 'string' ? result : null;

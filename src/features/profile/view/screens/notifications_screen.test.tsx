@@ -272,6 +272,24 @@ describe('NotificationsScreen: deletes', () => {
     expect(repo.callsOf('delete')).toEqual([]);
   });
 
+  it('the Delete key on a focused row deletes it as the swipe does; Enter taps it', async () => {
+    repo.answer('notifications', pageOf(FEED, 3));
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    const target = row('t2').closest<HTMLElement>('[role="button"]')!;
+    expect(target.getAttribute('aria-keyshortcuts')).toBe('Delete');
+    fireEvent.keyDown(target, { key: 'Enter' });
+    await waitFor(() => expect(repo.callsOf('markRead')).toHaveLength(1));
+    expect(repo.callsOf('delete')).toEqual([]);
+
+    fireEvent.keyDown(target, { key: 'Delete' });
+    // a second press while it closes up deletes nothing more
+    fireEvent.keyDown(target, { key: 'Delete' });
+    await waitFor(() => expect(repo.callsOf('delete')).toHaveLength(1));
+    expect(repo.callsOf<DeleteNotificationParams>('delete')[0]!.id).toBe('t2');
+    await waitFor(() => expect(rowIds()).not.toContain('t2'));
+  });
+
   it('a failing delete brings the row back after the reload, with one snack bar', async () => {
     repo.answer('notifications', pageOf(FEED, 3));
     repo.answer('delete', failure(new ServerFailure('تعذر حذف الإشعار', 500)));

@@ -1141,6 +1141,30 @@ describe('OrdersBloc order actions', () => {
     expect(h.states.find((s) => s.arriveStatus === BlocStatus.success)?.currentStep).toBe(2);
   });
 
+  it('a code asked with the arrival fails quietly while the arrival runs; its answer brings the code', async () => {
+    const h = makeBloc();
+    const arrival = h.uc.arrive.hold();
+    h.uc.fetchSecurityCode.fail(new ServerFailure('لا يوجد رمز تحقق لهذا الطلب في حالته الحالية.', 422));
+    h.bloc.add(new ArriveEvent({ params: new ArriveParams({ id: 40 }), index: 0 }));
+    h.bloc.add(new FetchSecurityCodeEvent({ params: new FetchSecurityCodeParams({ id: 40 }), force: true }));
+    await settle();
+    expect(errorToast).not.toHaveBeenCalled();
+
+    h.uc.fetchSecurityCode.succeed(new SecurityCodeModel(new SecurityCodeData('4821')));
+    arrival.resolve(
+      success(new ArriveModel(new ArriveModelData({ id: 40, status: 'awaiting_start_verification' }))),
+    );
+    await settle();
+    expect(h.bloc.state.securityCode?.data?.code).toBe('4821');
+    expect(errorToast).not.toHaveBeenCalled();
+
+    // once the arrival is over, a refresh the worker asks for says how it went
+    h.uc.fetchSecurityCode.fail(new ServerFailure('الرمز غير متاح', 500));
+    h.bloc.add(new FetchSecurityCodeEvent({ params: new FetchSecurityCodeParams({ id: 40 }), force: true }));
+    await settle();
+    expect(errorToast).toHaveBeenCalledWith('الرمز غير متاح');
+  });
+
   it('start work stops the tracker, refreshes the booking and the list and goes to the mission step', async () => {
     const h = makeBloc();
     h.tracker.activeBookingId = 4;
@@ -1210,6 +1234,22 @@ describe('OrdersBloc security code', () => {
       BlocStatus.success,
       '2222',
     ]);
+  });
+
+  it('fails an answer without a code: the worker who asked is told, and the held code stays', async () => {
+    const h = makeBloc();
+    h.uc.fetchSecurityCode.succeed(code('1111'));
+    h.bloc.add(fetchCode(4, true));
+    await settle();
+    successToast.mockClear();
+
+    h.uc.fetchSecurityCode.succeed(code(null));
+    h.bloc.add(fetchCode(4, true));
+    await settle();
+    expect(successToast).not.toHaveBeenCalled();
+    expect(errorToast).toHaveBeenCalledWith('تعذر جلب رمز التحقق.');
+    expect(h.bloc.state.securityCodeStatus).toBe(BlocStatus.failed);
+    expect(h.bloc.state.securityCode?.data?.code).toBe('1111');
   });
 
   it('does not hold back the next fetch after an answer without a code', async () => {

@@ -510,11 +510,15 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     emit(this.state.copyWith({ securityCodeStatus: BlocStatus.loading }));
     const result = await this.fetchSecurityCodeUseCase.call(event.params);
     this.securityCodeInFlightBookingId = null;
-    if (result.isFailure) {
-      const formatted = ErrorMessageFormatter.format(result.failure.message);
+    // A reply without a code (an empty or unreadable body) fetched nothing: it fails like an
+    // error, and the code already held stays on screen.
+    if (result.isFailure || result.value.data?.hasCode !== true) {
+      const formatted = result.isFailure ? ErrorMessageFormatter.format(result.failure.message) : '';
       const message = formatted.trim() === '' ? SECURITY_CODE_FAILED_TEXT : formatted;
-      // Only a fetch the worker asked for reports its failure.
-      if (event.force) AppToast.showErrorGlobal(message);
+      // Only a fetch the worker asked for reports its failure, and not while the arrival it
+      // came with is still on its way: the server has no code before it, and the arrival's
+      // own answer (which fetches the code again) is what the worker is told.
+      if (event.force && this.state.arriveStatus !== BlocStatus.loading) AppToast.showErrorGlobal(message);
       emit(this.state.copyWith({ securityCodeStatus: BlocStatus.failed, errorMessage: message }));
       return;
     }

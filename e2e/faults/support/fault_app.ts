@@ -1,0 +1,255 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_TOKEN, DEMO_WORKER_ID } from '../../../platform-sim/sim_state';
+import { notificationTaps } from '../../support/notification_taps';
+import { seedPreferences } from '../../support/seed_preferences';
+import { endpointKey } from './fault_endpoints';
+import { PUSH_TOKEN } from './fault_secrets';
+
+export interface LoggedCall {
+  readonly time: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: unknown;
+}
+
+export interface ShownToast {
+  readonly kind: string;
+  readonly text: string;
+}
+
+export interface OverrideFields {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly raw?: string;
+  readonly delayMs?: number;
+  readonly network?: boolean;
+  readonly handled?: boolean;
+  readonly times?: number;
+}
+
+/** Crash lines of the run log: errors nobody caught, and errors the view toolkit reported. */
+const CRASH_TAGS = /^\[[^\]]+\] \[(UNCAUGHT|TOOLKIT|ASYNC)\]/;
+
+/**
+ * The app in one browser page against its own stand-in, with what a fault cell looks at:
+ * every toast the worker was shown, the run log, the console and the calls the stand-in heard.
+ */
+export class FaultApp {
+  private readonly consoleLines: string[] = [];
+  private readonly pageErrors: string[] = [];
+  private readonly requestedUrls: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly request: APIRequestContext,
+  ) {}
+
+  async install(): Promise<void> {
+    this.page.on('console', (message) => this.consoleLines.push(message.text()));
+    this.page.on('pageerror', (error) => this.pageErrors.push(String(error)));
+    this.page.on('request', (request) => this.requestedUrls.push(request.url()));
+    // Toasts come and go within seconds: each is noted the moment it is drawn.
+    await this.page.addInitScript(() => {
+      const shown: Array<{ kind: string; element: Element; text: string }> = [];
+      const known = new WeakSet<Element>();
+      const scan = () => {
+        for (const element of document.querySelectorAll('[data-toast-kind]')) {
+          if (!known.has(element)) {
+            known.add(element);
+            shown.push({ kind: element.getAttribute('data-toast-kind') ?? '', element, text: '' });
+          }
+        }
+        for (const entry of shown) {
+          if (entry.element.isConnected) entry.text = entry.element.textContent ?? '';
+        }
+      };
+      new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+      Object.defineProperty(window, '__faultToasts', {
+        value: () => {
+          scan();
+          return shown.map(({ kind, text }) => ({ kind, text }));
+        },
+      });
+    });
+  }
+
+  // ---- the stand-in
+
+  async override(method: string, path: string, fields: OverrideFields): Promise<void> {
+    const answer = await this.request.post('/__sim/override', { data: { method, path, ...fields } });
+    expect(answer.ok(), `override of ${method} ${path} refused: ${await answer.text()}`).toBe(true);
+  }
+
+  /** Lifts every override: the stand-in answers as itself again. */
+  async lift(): Promise<void> {
+    expect((await this.request.delete('/__sim/override')).ok()).toBe(true);
+  }
+
+  async calls(): Promise<LoggedCall[]> {
+    return (await (await this.request.get('/__sim/requests')).json()) as LoggedCall[];
+  }
+
+  /** The calls of one endpoint ("*" in the path matches one segment). */
+  async callsOf(method: string, path: string): Promise<LoggedCall[]> {
+    return (await this.calls()).filter((c) => endpointKey(c.method, c.path, { method, path }));
+  }
+
+  /** Waits until the app has asked nothing new of the stand-in for a while. */
+  async settle(quietMs = 500): Promise<void> {
+    let before = -1;
+    for (;;) {
+      const count = (await this.calls()).length;
+      if (count === before) return;
+      before = count;
+      await this.page.waitForTimeout(quietMs);
+    }
+  }
+
+  async endpointsCalled(): Promise<Array<{ method: string; path: string }>> {
+    const seen = new Map<string, { method: string; path: string }>();
+    for (const call of await this.calls()) seen.set(`${call.method} ${call.path}`, call);
+    return [...seen.values()].map(({ method, path }) => ({ method, path }));
+  }
+
+  // ---- opening the app
+
+  /** The worker signed in on an earlier run (token, worker id and push token stored), on the main shell. */
+  async openSignedIn(extra: Record<string, string | number | boolean> = {}): Promise<void> {
+    await seedPreferences(this.page, {
+      token: DEMO_TOKEN,
+      worker_id: DEMO_WORKER_ID,
+      fcm: PUSH_TOKEN,
+      ...extra,
+    });
+    await this.page.goto('/');
+    await expect(this.page.locator('[data-screen="main"]')).toBeVisible();
+  }
+
+  async openSignedOut(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.locator('[data-screen="login"]')).toBeVisible();
+  }
+
+  /** Opens a tab of the main shell by its bar item ("home", "calendar", "orders", "profile"). */
+  async openTab(name: string): Promise<void> {
+    await this.page.locator(`[data-nav-item="${name}"]`).click();
+    await expect(this.page.locator(`[data-tab-stack="${name}"]`)).toBeVisible();
+  }
+
+  /** Shows a push message's local notification naming `args` and taps it, as the device would. */
+  async tapPush(args: Record<string, unknown>, id = 700 + Math.floor(Math.random() * 200)): Promise<void> {
+    const worker = await notificationTaps.serviceWorker(this.page, this.page.context());
+    await notificationTaps.show(this.page, {
+      id,
+      title: 'تحديث',
+      body: 'اضغط للعرض',
+      payload: { args: JSON.stringify(args), _notification_lifecycle: 'Foreground' },
+    });
+    expect(await notificationTaps.tap(worker, id)).toBe(1);
+  }
+
+  // ---- what the worker saw
+
+  async toasts(): Promise<ShownToast[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __faultToasts: () => ShownToast[] }).__faultToasts(),
+    );
+  }
+
+  /** How many toasts have shown a text containing `text` (blanks compared loosely). */
+  async toastCount(text: string, kind?: string): Promise<number> {
+    const wanted = squash(text);
+    return (await this.toasts()).filter((t) => (!kind || t.kind === kind) && squash(t.text).includes(wanted))
+      .length;
+  }
+
+  /** Everything this run has written to its log files. */
+  async runLog(): Promise<string> {
+    return this.page.evaluate(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const logs = await root.getDirectoryHandle('logs');
+        let text = '';
+        for await (const [, handle] of logs as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+          text += await (await handle.getFile()).text();
+        }
+        return text;
+      } catch {
+        return '';
+      }
+    });
+  }
+
+  static crashLines(log: string): string[] {
+    return log.split('\n').filter((line) => CRASH_TAGS.test(line));
+  }
+
+  /** Where each secret was found in the clear: the run log, the console, storage, a requested URL. */
+  async secretsLeaked(secrets: Readonly<Record<string, string>>): Promise<string[]> {
+    const places: Record<string, string> = {
+      'the run log': await this.runLog(),
+      'the console': [...this.consoleLines, ...this.pageErrors].join('\n'),
+      'device storage': await this.storageDump(),
+      'a requested URL': [...this.requestedUrls, ...(await this.calls()).map(urlOf)].join('\n'),
+    };
+    const found: string[] = [];
+    for (const [name, secret] of Object.entries(secrets)) {
+      for (const [place, text] of Object.entries(places)) {
+        if (text.includes(secret)) found.push(`${name} in ${place}`);
+      }
+    }
+    return found;
+  }
+
+  /** Every IndexedDB record and local/session storage entry of the app, bytes read as text. */
+  private storageDump(): Promise<string> {
+    return this.page.evaluate(async () => {
+      const parts: string[] = [];
+      const decode = (v: unknown): unknown =>
+        v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+          ? new TextDecoder().decode(v instanceof ArrayBuffer ? v : v.buffer)
+          : v;
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name!);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const storeName of db.objectStoreNames) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const read = db.transaction(storeName).objectStore(storeName).getAll();
+            read.onsuccess = () => resolve(read.result);
+            read.onerror = () => reject(read.error);
+          });
+          parts.push(JSON.stringify(values, (_k, v: unknown) => decode(v)));
+        }
+        db.close();
+      }
+      for (const store of [localStorage, sessionStorage]) {
+        for (let i = 0; i < store.length; i++) parts.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`);
+      }
+      return parts.join('\n');
+    });
+  }
+
+  /** Page text that only a developer should read: an error's name, an unfilled value. */
+  async developerTextOnScreen(): Promise<string[]> {
+    const text = await this.page.locator('body').innerText();
+    const found = text.match(
+      /(TypeError|SyntaxError|RangeError|ReferenceError|AxiosError|\bundefined\b|\bNaN\b|\[object Object\]|Unexpected (end|token)|<html|<!doctype)/gi,
+    );
+    return found ?? [];
+  }
+}
+
+function squash(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+function urlOf(call: LoggedCall): string {
+  const query = new URLSearchParams(call.query).toString();
+  return query ? `${call.path}?${query}` : call.path;
+}

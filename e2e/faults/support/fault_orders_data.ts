@@ -1,0 +1,64 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** A booking of the demo worker as the stand-in stores it (list and details alike). */
+export function booking(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    bookingNumber: `CB-${id}`,
+    status: 'worker_assigned',
+    workerId: 7,
+    preferredWorkerId: null,
+    propertyType: 'apartment',
+    neighborhoodName: 'المزة',
+    scheduledDate: '2026-12-28',
+    scheduledTime: '10:00',
+    totalPrice: 150000,
+    currency: 'ل.س',
+    createdAt: '2026-12-20T08:00:00Z',
+    customer: { id: 300 + id, name: 'عميل', phone: '+963933000000' },
+    timeWarnings: [],
+    services: [],
+    addons: [],
+    ...fields,
+  };
+}
+
+export async function putBookings(
+  request: APIRequestContext,
+  bookings: Record<string, unknown>[],
+): Promise<void> {
+  for (const item of bookings) {
+    const answer = await request.post('/__sim/orders', { data: item });
+    expect(answer.status()).toBe(201);
+  }
+}
+
+/** Takes seeded bookings off the worker's lists (stored again as another worker's). */
+export async function hideSeeded(request: APIRequestContext, ids: number[]): Promise<void> {
+  await putBookings(
+    request,
+    ids.map((id) => booking(id, { status: 'completed', workerId: 99 })),
+  );
+}
+
+/** The customer asks for more time on a running booking; answers the request's id. */
+export async function askForMoreTime(
+  request: APIRequestContext,
+  bookingId: number,
+  minutes = 30,
+): Promise<number> {
+  const answer = await request.post(`/__sim/orders/${bookingId}/extension-requests`, { data: { minutes } });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { data: { id: number } }).data.id;
+}
+
+export const orderCards = (page: Page) => page.locator('[data-order-card]');
+export const orderCard = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`);
+export const statusTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+export async function scrollOrdersToEnd(page: Page): Promise<void> {
+  await page.locator('[data-orders-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+export const toastWith = (page: Page, kind: 'success' | 'error' | 'warning', text: string) =>
+  page.locator(`[data-toast-kind="${kind}"]`).getByText(text, { exact: true });
