@@ -5,7 +5,7 @@ import {
   booking,
   hideSeeded,
   orderCard,
-  orderCards,
+  loadedOrders,
   putBookings,
   scrollOrdersToEnd,
   statusTab,
@@ -37,7 +37,9 @@ async function openPendingTab(ctx: CellContext): Promise<void> {
 
 const pendingCardsKept = async ({ page }: CellContext) => {
   // by CSS: a sheet over the list hides it from the accessibility tree, not from the eye
-  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('بانتظار اكتمال الفريق');
+  await expect(page.locator('[data-screen="orders"] [role="tab"][aria-selected="true"]')).toHaveText(
+    'بانتظار اكتمال الفريق',
+  );
   for (const id of [1001, 1002, 1003]) await expect(orderCard(page, id)).toBeVisible();
 };
 
@@ -78,16 +80,16 @@ const ordersNextPage: EndpointRow = {
       Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
     );
     await openOrdersTab(ctx);
-    await expect(orderCards(ctx.page)).toHaveCount(10);
+    await expect(loadedOrders(ctx.page)).toHaveAttribute('data-orders-loaded', '10');
   },
   trigger: async ({ page }) => scrollOrdersToEnd(page),
   errorView: (page) => page.locator('[data-orders-loader-row="failed"]'),
   async kept({ page }) {
-    await expect(orderCards(page)).toHaveCount(10);
+    await expect(loadedOrders(page)).toHaveAttribute('data-orders-loaded', '10');
     await expect(page.locator('[data-orders-loader-row="failed"]')).toBeVisible();
   },
   retry: async ({ page }) => page.locator('[data-orders-loader-row="failed"]').getByRole('button').click(),
-  succeeded: async ({ page }) => expect(orderCards(page)).toHaveCount(12),
+  succeeded: async ({ page }) => expect(loadedOrders(page)).toHaveAttribute('data-orders-loaded', '12'),
   busy: async ({ page }) => expect(page.locator('[data-orders-loader-row="loading"]')).toBeVisible(),
 };
 

@@ -53,6 +53,8 @@ export async function askForMoreTime(
 }
 
 export const orderCards = (page: Page) => page.locator('[data-order-card]');
+/** How many orders the orders tab has loaded: its list draws only the cards near the view. */
+export const loadedOrders = (page: Page) => page.locator('[data-orders-list]');
 export const orderCard = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`);
 export const statusTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
