@@ -23,7 +23,7 @@ export default defineConfig<object, FaultWorkerOptions>({
     launchOptions: chromiumLaunchOptions,
   },
   projects: [
-    // the app's specs share the one stand-in below, one at a time
+    // the app's browser tests share the one stand-in below, one at a time
     { name: 'app', testIgnore: 'faults/**', workers: 1 },
     {
       name: 'faults',

@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -29,10 +29,120 @@ function preloadArabicFont(): Plugin {
   };
 }
 
-/** The screens a start can open first: their code is kept for an offline start. */
-const FIRST_SCREENS = [
+/** The first screens, each with the chunks its first frame needs beyond the entry. */
+const FIRST_SCREEN_CODE = {
+  login: [/\/features\/auth\/view\/screens\/login_screen\.tsx$/, /\/app\/di\/modules\/auth_module\.ts$/],
+  main: [/\/app\/main\/main_screen\.tsx$/],
+} as const;
+
+/** The preference database and the key whose record means a stored session. */
+const PREFERENCES_DATABASE = 'cleaning-worker-prefs';
+const TOKEN_KEY = 'token';
+
+/**
+ * Lets nothing wait in a chain before the first screen: the page asks for the translation
+ * file and for the first screen's code while the entry still loads. Which first screen it is
+ * follows the stored session, looked up (without opening a database that is not there) by a
+ * small script in the page; a wrong guess costs one fetch, never a wrong screen.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const entryFiles = new Set<string>();
+        const closure = (fileName: string, into: Set<string>): void => {
+          const item = bundle[fileName];
+          if (item === undefined || item.type !== 'chunk' || into.has(fileName)) return;
+          into.add(fileName);
+          for (const imported of item.imports) closure(imported, into);
+        };
+        for (const item of Object.values(bundle))
+          if (item.type === 'chunk' && item.isEntry) closure(item.fileName, entryFiles);
+        const filesOf = (patterns: readonly RegExp[]): string[] => {
+          const files = new Set<string>();
+          for (const item of Object.values(bundle))
+            if (item.type === 'chunk' && patterns.some((pattern) => pattern.test(item.facadeModuleId ?? '')))
+              closure(item.fileName, files);
+          return [...files].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
+        };
+        const screens = { login: filesOf(FIRST_SCREEN_CODE.login), main: filesOf(FIRST_SCREEN_CODE.main) };
+        const script = `(function () {
+  var screens = ${JSON.stringify(screens)};
+  function preload(list) {
+    list.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
+  try {
+    var idb = window.indexedDB;
+    if (!idb || typeof idb.databases !== 'function') return preload(screens.login);
+    idb.databases().then(function (found) {
+      var kept = found.some(function (db) { return db.name === ${JSON.stringify(PREFERENCES_DATABASE)}; });
+      if (!kept) return preload(screens.login);
+      var open = idb.open(${JSON.stringify(PREFERENCES_DATABASE)});
+      open.onsuccess = function () {
+        var db = open.result;
+        try {
+          var read = db.transaction('kv').objectStore('kv').getKey(${JSON.stringify(TOKEN_KEY)});
+          read.onsuccess = function () { preload(read.result === undefined ? screens.login : screens.main); };
+          read.onerror = function () { preload(screens.login); };
+        } catch (error) {
+          preload(screens.login);
+        } finally {
+          db.close();
+        }
+      };
+      open.onerror = function () { preload(screens.login); };
+    }, function () { preload(screens.login); });
+  } catch (error) {
+    preload(screens.login);
+  }
+})();`;
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'fetch',
+              href: '/assets/translations/ar.json',
+              crossorigin: 'anonymous',
+            },
+            injectTo: 'head' as const,
+          },
+          { tag: 'script', children: script, injectTo: 'head' as const },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * The code a start runs, kept for an offline start: the screens a start can open first, and
+ * what they fetch once drawn (the registrations' feature code, the orders tab, the HTTP
+ * client, the translations, the snackbars, the prompts, the device ports and the helpers of
+ * notifications and session expiry).
+ */
+const START_UP_CODE = [
   /\/features\/auth\/view\/screens\/login_screen\.tsx$/,
   /\/app\/main\/main_screen\.tsx$/,
+  /\/app\/di\/modules\/[a-z_]+_module\.ts$/,
+  /\/features\/orders\/view\/screens\/orders_screen\.tsx$/,
+  /\/features\/orders\/view\/prompts\/(cleaning_worker_global_prompt_coordinator|app_worker_prompt_presenter)\.tsx?$/,
+  /\/core\/notifications\/notification_helper\.ts$/,
+  /\/core\/session\/session_expired_handler\.ts$/,
+  /\/core\/(lifecycle\/background_keep_alive|location\/worker_location_tracker)\.ts$/,
+  /\/features\/home\/view\/screens\/home_screen\.tsx$/,
+  /\/platform\/(notifications\/browser_notification_ports|push\/firebase_sdk_loader|background\/browser_background_service_ports)\.ts$/,
+  /\/common_package\/widgets\/loading_dialog\.tsx$/,
+  /\/common_package\/helpers\/(default_interceptors|logger_interceptor)\.ts$/,
+  /\/node_modules\/(axios|i18next|i18next-http-backend|react-i18next|notistack)\//,
 ];
 /** Files of the public folder that the first screen reads. */
 const SHELL_PUBLIC = [
@@ -44,7 +154,7 @@ const SHELL_PUBLIC = [
 
 /**
  * Writes the app shell's list and a version in front of the service worker: the page, the
- * entry and the first screens with their static imports and styles, the Arabic font and the
+ * entry and the start-up code with their static imports and styles, the Arabic font and the
  * translations. Every build that changes any of them is a new worker version.
  */
 function serviceWorkerShell(): Plugin {
@@ -69,7 +179,7 @@ function serviceWorkerShell(): Plugin {
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
         const id = item.facadeModuleId ?? '';
-        if (item.isEntry || FIRST_SCREENS.some((pattern) => pattern.test(id))) visit(item.fileName);
+        if (item.isEntry || START_UP_CODE.some((pattern) => pattern.test(id))) visit(item.fileName);
       }
       for (const fileName of Object.keys(bundle))
         if (/cairo-(arabic-(400|600|700)|latin-(400|700))-normal-[^/]*\.woff2$/.test(fileName))
@@ -93,8 +203,12 @@ function serviceWorkerShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadArabicFont(), serviceWorkerShell()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), serviceWorkerShell()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // rxjs ships its ES2015 build under this name: smaller than the ES5 one, with no helpers
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

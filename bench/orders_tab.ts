@@ -7,12 +7,17 @@ import { allRouteModules } from '../platform-sim/routes/all_routes';
 import { startSimServer } from '../platform-sim/sim_server';
 import { seedPreferences } from '../e2e/support/seed_preferences';
 
-// The orders tab with 500 assigned orders, scrolled until all 50 pages of 10 are loaded, in
-// Chromium at 360 x 690 with 4x CPU throttling. Prints the scripting time and the longest
-// task of the whole load. Run by hand: npm run bench:orders
+// The orders tab with 500 assigned orders in Chromium at 360 x 690 with 4x CPU throttling,
+// scrolled by script from the top to the bottom, a step each frame, while its pages of 10
+// load. Prints the longest task after the first page, the 95th percentile of the frame
+// intervals during the scroll, and the DOM elements at the end (with the cards drawn).
+// Run by hand: npm run bench:orders
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ORDERS = 500;
+/** Scrolled each frame: about a third of a card. */
+const STEP_PX = 80;
+const SCROLL_LIMIT_MS = 300_000;
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -75,26 +80,43 @@ try {
   await page.locator('[data-order-card]').first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  const metric = async (name: string) =>
-    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  const scriptStart = await metric('ScriptDuration');
-  const layoutStart = await metric('LayoutDuration');
   await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
-  const started = Date.now();
-  let count = await page.locator('[data-order-card]').count();
-  while (count < ORDERS && Date.now() - started < 180_000) {
-    await page.locator('[data-orders-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(150);
-    count = await page.locator('[data-order-card]').count();
-  }
-  const scripting = (await metric('ScriptDuration')) - scriptStart;
-  const layout = (await metric('LayoutDuration')) - layoutStart;
+
+  const scroll = await page.evaluate(
+    async ({ orders, step, limitMs }) => {
+      const list = () => document.querySelector<HTMLElement>('[data-orders-list]');
+      const loaded = () => Number(list()?.dataset.ordersLoaded ?? '0');
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const intervals: number[] = [];
+      const started = performance.now();
+      let last = await frame();
+      for (;;) {
+        const element = list();
+        if (element === null) break;
+        const atBottom = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        if (atBottom && loaded() >= orders) break;
+        if (performance.now() - started > limitMs) break;
+        if (!atBottom) element.scrollTop += step;
+        const now = await frame();
+        intervals.push(now - last);
+        last = now;
+      }
+      return { intervals, loaded: loaded(), ms: performance.now() - started };
+    },
+    { orders: ORDERS, step: STEP_PX, limitMs: SCROLL_LIMIT_MS },
+  );
+
   const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  console.log(`cards loaded: ${count} (of ${ORDERS} added; 10 a page)`);
+  const drawnCards = await page.locator('[data-order-card]').count();
+  const sorted = [...scroll.intervals].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  const worst = sorted[sorted.length - 1] ?? 0;
   console.log(
-    `scripting: ${scripting.toFixed(0)} ms, layout: ${layout.toFixed(0)} ms, longest task: ${longest.toFixed(0)} ms, DOM elements: ${nodes}`,
+    `orders loaded: ${scroll.loaded} of ${ORDERS} (10 a page), scrolled top to bottom in ${(scroll.ms / 1000).toFixed(1)} s, ${scroll.intervals.length} frames`,
+  );
+  console.log(
+    `longest task after the first page: ${longest.toFixed(0)} ms; frame interval p95: ${p95.toFixed(1)} ms (max ${worst.toFixed(1)} ms); DOM elements at the end: ${nodes} (${drawnCards} cards drawn)`,
   );
 } finally {
   await browser.close();

@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { notificationTaps } from './support/notification_taps';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
 // The account screens a tapped push opens, against the stand-in: the demo worker (id 7)
 // signed in, 360 x 690, Arabic, Damascus time, the browser clock fixed at 21 Dec 2026 10:00.
-// The wallet, the notifications feed and the dispute screen are reached from the profile hub
-// and the home screen; their component tests cover them.
+// The wallet, reached from the profile hub, is in wallet.spec.ts; the notifications feed and
+// the dispute screen, reached from the home screen's bell, in notifications_feed.spec.ts.
 
 const TRANSACTIONS = '/api/v1/cleaning/worker/account/deposit/transactions';
 const REVIEWS = '/api/v1/cleaning/worker/reviews';
@@ -68,7 +68,7 @@ test.describe('the transaction history', () => {
     await expect(first.getByText('دين الإدارة', { exact: true })).toBeVisible();
     await expect(first.locator('[data-transaction-amount]')).toHaveText('+6,400 ل.س');
     await expect(first.locator('[data-transaction-reference]')).toHaveText('COM-5025');
-    await expectNoSeriousViolations(page, 'the transaction history');
+    await expectUsableScreen(page, 'the transaction history');
 
     let pages = await requestsTo(request, TRANSACTIONS);
     expect(pages.map((r) => r.query)).toEqual([{ page: '1', perPage: '20' }]);
@@ -209,7 +209,7 @@ test.describe('the reviews', () => {
     await expect(page.locator('[data-review-card]').first().locator('[data-review-name]')).toHaveText(
       'ديما الجابري',
     );
-    await expectNoSeriousViolations(page, 'the reviews');
+    await expectUsableScreen(page, 'the reviews');
 
     expect((await requestsTo(request, REVIEWS)).map((r) => r.query)).toEqual([{ page: '1', perPage: '20' }]);
     await scrollToEnd(page, '[data-reviews-list]');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
@@ -108,7 +108,7 @@ test("the week of the fixed day, today's orders, and one request per chosen day"
   );
   await expect(other.locator('[data-calender-card-amount]')).toHaveText('٠ ل.س');
   await expect(other.getByRole('button', { name: 'اتصال بالعميل', exact: true })).toHaveCount(0);
-  await expectNoSeriousViolations(page, "the calendar with the day's orders");
+  await expectUsableScreen(page, "the calendar with the day's orders");
 
   const first = dayRequests(await sim.requests(request));
   expect(first.map((r) => r.query)).toEqual([
@@ -196,7 +196,7 @@ test('a failed day shows its error as the retry, which asks for that day again',
   await dayButton(page, '2026-12-22').click();
   const retry = page.locator('[data-calender-view="failed"]').getByRole('button');
   await expect(retry).toHaveText('حدث خطأ في الخادم. حاول مرة أخرى لاحقاً.');
-  await expectNoSeriousViolations(page, 'the calendar with a failed day');
+  await expectUsableScreen(page, 'the calendar with a failed day');
   await retry.click();
   await expect(calendarCard(page, 3201)).toBeVisible();
   expect(

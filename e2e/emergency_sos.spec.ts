@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
+import { expectUsableScreen } from './support/usable_screen';
 
 // The emergency screen against the stand-in, opened from the mission's urgent-support button:
 // the demo worker (id 7) signed in, 360 x 690, Arabic, Damascus time, a fixed clock.
@@ -72,6 +73,7 @@ test('checks the form, sends the position it has, and tells a second case apart'
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(DEVICE);
   await openSos(page);
+  await expectUsableScreen(page, 'the SOS screen');
 
   await sosScreen(page).getByRole('textbox').fill('شخص يهددني');
   await send(page);
@@ -80,6 +82,7 @@ test('checks the form, sends the position it has, and tells a second case apart'
   await fill(page, 'أشعر بعدم الأمان / تهديد', 'ab');
   await send(page);
   await expect(sosScreen(page).getByText('يرجى كتابة 3 أحرف على الأقل')).toBeVisible();
+  await expectUsableScreen(page, 'the SOS screen with its check');
   expect(await casesSent(request)).toHaveLength(0);
 
   await sosScreen(page).getByRole('textbox').fill('  شخص يهددني عند الباب  ');
@@ -89,6 +92,7 @@ test('checks the form, sends the position it has, and tells a second case apart'
   const result = sosScreen(page).locator('[data-sos-result]');
   await expect(result.getByText('تم الإرسال إلى الدعم')).toBeVisible();
   await expect(result.getByText('رقم التنبيه: 1')).toBeVisible();
+  await expectUsableScreen(page, 'the SOS result');
   const [sent] = await casesSent(request);
   expect(sent!.body).toEqual({
     kind: 'emergency',

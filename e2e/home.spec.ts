@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { realtimeSim } from './support/realtime_sim';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
@@ -94,7 +94,7 @@ test('the header, the summary with a suspended worker and counters that read who
   expect(first?.query).toMatchObject({ 'filter[status]': 'pending', page: '1', perPage: '10' });
   expect(first?.query['filter[assignedToCurrentWorker]']).toBeUndefined();
   expect(first?.query['filter[scheduledDate]']).toBeUndefined();
-  await expectNoSeriousViolations(page, 'the loaded home tab with its notice');
+  await expectUsableScreen(page, 'the loaded home tab with its notice');
 });
 
 test('the bell shows "99+" from a hundred unread notifications and opens the feed', async ({
@@ -312,7 +312,7 @@ test.describe('a profile without a start location, work areas or hours', () => {
     await expect(dialog(page)).toBeVisible();
     for (const section of ['موقع بدء المهمة', 'مناطق العمل', 'أوقات العمل'])
       await expect(dialog(page)).toContainText(section);
-    await expectNoSeriousViolations(page, 'the incomplete-profile dialog');
+    await expectUsableScreen(page, 'the incomplete-profile dialog');
     await dialog(page).getByRole('button', { name: 'لاحقًا' }).click();
     await expect(dialog(page)).toHaveCount(0);
 

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { seedPreferences } from './support/seed_preferences';
 import { FIXED_NOW, fixClock, sim } from './support/sim';
+import { expectUsableScreen } from './support/usable_screen';
+import { expectFocusReturned, expectFocusWithin } from './support/focus';
 
 // The mission against the stand-in: the demo worker (id 7) signed in, 360 x 690, Arabic,
 // Damascus time, the browser clock starting at 21 Dec 2026 10:00. The booking's work started
@@ -105,12 +107,14 @@ async function waitForBookingChannel(request: APIRequestContext): Promise<void> 
     .toBe(true);
 }
 
-async function sendCompletion(page: Page, note: string): Promise<void> {
+async function sendCompletion(page: Page, note: string, { check = false } = {}): Promise<void> {
   await mission(page).getByRole('button', { name: 'إرسال طلب إنهاء العمل' }).click();
   const sheet = page.getByRole('dialog', { name: 'إرسال طلب تأكيد الإنهاء' });
   await sheet.getByRole('textbox', { name: 'ملاحظة للعميل' }).fill(note);
+  if (check) await expectUsableScreen(page, 'the completion note sheet');
   await sheet.getByRole('button', { name: 'إرسال للعميل' }).click();
   await expect(page.getByRole('dialog', { name: 'تم إرسال طلب التأكيد' })).toBeVisible();
+  if (check) await expectUsableScreen(page, 'the request-sent sheet');
 }
 
 /** The customer decides; answers the event the stand-in announced. */
@@ -153,11 +157,12 @@ test('a whole job: the timer runs out, two of four rooms go with the note, the c
   await expect(timerCard(page)).toContainText('انتهى وقت الجلسة');
   await expect(timerCard(page)).toContainText('يرجى طلب تمديد وقت');
   await expect(mission(page)).toHaveAttribute('data-shown-duration', '02:00:00');
+  await expectUsableScreen(page, 'the mission body');
 
   await box(page, 'غرفة نوم 2').check();
   await box(page, 'مطبخ 1').check();
   await expect(mission(page).getByText('حدّد المهام التي أنجزتها قبل إرسال طلب الإنهاء')).toBeVisible();
-  await sendCompletion(page, 'تم تنظيف الغرف المطلوبة');
+  await sendCompletion(page, 'تم تنظيف الغرف المطلوبة', { check: true });
 
   const completes = posts(await sim.requests(request), `${BOOKING_PATH}/complete`);
   expect(completes).toHaveLength(1);
@@ -189,6 +194,7 @@ test('a whole job: the timer runs out, two of four rooms go with the note, the c
   await decide(request, 'approved');
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('تم تأكيد إنهاء العمل', { exact: true })).toBeVisible();
+  await expectUsableScreen(page, 'the approved completion alert');
   await alert.getByRole('button', { name: 'حسناً', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.locator('[data-nav-item="home"]')).toHaveAttribute('aria-current', 'page');
@@ -212,9 +218,11 @@ test('the customer rejects the completion with a note: it shows once, and the wo
   const told = await decide(request, 'rejected', note);
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('تم رفض إنهاء العمل', { exact: true })).toBeVisible();
+  await expectUsableScreen(page, 'the rejected completion alert');
   await alert.getByRole('button', { name: 'حسناً', exact: true }).click();
   const noteDialog = page.getByRole('dialog', { name: 'ملاحظة العميل' });
   await expect(noteDialog.getByText(note, { exact: true })).toBeVisible();
+  await expectUsableScreen(page, "the customer's note");
   await expect(noteDialog.locator('b')).toHaveCount(0);
   await noteDialog.getByRole('button', { name: 'حسناً', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'ملاحظة العميل' })).toHaveCount(0);
@@ -255,6 +263,7 @@ test('mid-mission the customer asks for 30 more minutes: one accept, and the ses
   await expect(timerCard(page)).toContainText('طلب تمديد وقت');
   const sheet = page.locator('[data-extension-request-sheet]');
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the extension sheet over the mission');
   await sheet.getByRole('button', { name: 'قبول الطلب', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -280,12 +289,38 @@ test('a rejection of more time with an empty reason still sends the reject', asy
   await card.getByRole('button', { name: 'رفض', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'رفض طلب التمديد' });
   await expect(dialog.getByRole('textbox', { name: 'سبب الرفض' })).toHaveValue('');
+  await expectUsableScreen(page, 'the reject-extension dialog');
   await dialog.getByRole('button', { name: 'رفض التمديد' }).click();
   await expect(toast(page, 'success', 'تم رفض طلب التمديد')).toBeVisible();
   await expect(card).toHaveCount(0);
   const rejects = posts(await sim.requests(request), `${TIME_WARNINGS}/${String(warningId)}/reject`);
   expect(rejects.map((r) => r.body)).toEqual([{ message: 'رفض العامل طلب تمديد وقت الخدمة.' }]);
   await expect(timerCard(page)).toContainText('العمل قيد التنفيذ');
+});
+
+test('the completion sheet takes focus and gives it back to its button when cancelled, with nothing sent', async ({
+  page,
+  request,
+}) => {
+  await openMission(page);
+  await box(page, 'حمام 1').check();
+  const finish = mission(page).getByRole('button', { name: 'إرسال طلب إنهاء العمل' });
+  await finish.click();
+  const sheet = page.getByRole('dialog', { name: 'إرسال طلب تأكيد الإنهاء' });
+  await expect(sheet).toBeVisible();
+  await expectFocusWithin(sheet, 'the completion sheet');
+  await sheet.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectFocusReturned(finish, 'the completion sheet');
+
+  // Escape closes it the same way
+  await finish.click();
+  await expect(sheet).toBeVisible();
+  await expectFocusWithin(sheet, 'the completion sheet opened again');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expectFocusReturned(finish, 'the completion sheet opened again');
+  expect(posts(await sim.requests(request), `${BOOKING_PATH}/complete`)).toEqual([]);
 });
 
 test('a reload mid-mission keeps the ticks and the timer', async ({ page }) => {

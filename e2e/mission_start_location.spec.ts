@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedWorkerProfile } from '../platform-sim/seed/profile_seed';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
@@ -56,7 +56,7 @@ test('with the position refused the map opens at the default point, and saving s
   await expect(map).toHaveAttribute('data-initial-center', '36.2021,37.1343');
   await expect(map).toHaveAttribute('data-zoom', '14');
   await expect(page.locator('[data-map-pin]')).toBeVisible();
-  await expectNoSeriousViolations(page, 'the mission start location');
+  await expectUsableScreen(page, 'the mission start location');
 
   await page.getByRole('button', { name: 'حفظ', exact: true }).click();
   await expect(page.locator('[data-snack-bar]').getByText(AWAITING)).toBeVisible();

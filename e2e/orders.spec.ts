@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
+import { expectFocusReturned, expectFocusWithin } from './support/focus';
+import { expectUsableScreen } from './support/usable_screen';
 
 // The orders tab against the stand-in: the demo worker (id 7) signed in, 360 x 690, Arabic,
 // Damascus time, the browser clock fixed at 21 Dec 2026 10:00.
@@ -70,6 +72,8 @@ async function openOrdersTab(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('[data-order-card]');
+/** The orders the tab has loaded: the list draws only the cards near the view. */
+const loaded = (page: Page) => page.locator('[data-orders-list]');
 const card = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const toast = (page: Page, kind: 'success' | 'error', text: string) =>
@@ -108,9 +112,11 @@ test('assigned orders page by ten; an empty tab says so', async ({ page, request
   await openOrdersTab(page);
 
   await expect(tab(page, 'مؤكدة')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page)).toHaveCount(10);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
+  await expect(cards(page).first()).toBeVisible();
   await scrollListToEnd(page);
-  await expect(cards(page)).toHaveCount(12);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '12');
+  await expect(cards(page).last()).toBeVisible();
   await expect(page.locator('[data-orders-loader-row]')).toHaveCount(0);
 
   const assigned = listRequests(await sim.requests(request), 'worker_assigned');
@@ -165,6 +171,19 @@ test('a new order is accepted through the sheet and rejected at once', async ({ 
   await card(page, 1001).getByRole('button', { name: 'قبول الطلب' }).click();
   const sheet = page.getByRole('dialog', { name: 'قبول الطلب #CB-1001' });
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the accept-order sheet');
+  // focus goes into the sheet, and back to the card's button when it closes unanswered
+  await expectFocusWithin(sheet, 'the accept-order sheet');
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectFocusReturned(
+    card(page, 1001).getByRole('button', { name: 'قبول الطلب' }),
+    'the accept-order sheet',
+  );
+  expect(posts(await sim.requests(request), '/accept')).toEqual([]);
+
+  await card(page, 1001).getByRole('button', { name: 'قبول الطلب' }).click();
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'تأكيد القبول' }).click();
   await expect(toast(page, 'success', 'تم قبول الطلب')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -212,10 +231,13 @@ test('setting off is allowed from an hour before the start; cancelling asks firs
   ]) {
     await expect(dialog.getByText(line, { exact: true })).toBeVisible();
   }
+  await expectUsableScreen(page, 'the cancel dialog');
+  await expectFocusWithin(dialog, 'the cancel dialog');
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'تراجع' }).click();
   await expect(dialog).toHaveCount(0);
+  await expectFocusReturned(card(page, 2101).getByRole('button', { name: 'إلغاء' }), 'the cancel dialog');
   expect(posts(await sim.requests(request), '/cancel')).toEqual([]);
 
   await card(page, 2101).getByRole('button', { name: 'إلغاء' }).click();
@@ -285,6 +307,7 @@ test('an order awaiting the worker’s answer to more time opens the extension s
   await expect(sheet).toHaveCount(0);
   await card(page, 1008).getByRole('button', { name: 'متابعة الطلب' }).click();
   await expect(sheet).toBeVisible();
+  await expectUsableScreen(page, 'the extension sheet');
 });
 
 test.describe('the worker channel', () => {
@@ -364,7 +387,7 @@ test('a failed next page offers a retry and asks nothing by itself', async ({ pa
     Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
   );
   await openOrdersTab(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
   await sim.override(request, {
     method: 'GET',
     path: BOOKINGS,
@@ -383,6 +406,51 @@ test('a failed next page offers a retry and asks nothing by itself', async ({ pa
   expect(await secondPages()).toHaveLength(1);
 
   await retry.getByRole('button').click();
-  await expect(cards(page)).toHaveCount(12);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '12');
   expect(await secondPages()).toHaveLength(2);
+});
+
+test('a long list keeps its place through a silent refresh and a visit to an order, with few cards drawn', async ({
+  page,
+  request,
+}) => {
+  await putBookings(
+    request,
+    Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
+  );
+  await openOrdersTab(page);
+  await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
+  await waitForWorkerChannel(request);
+  const list = loaded(page);
+  await list.evaluate((element) => element.scrollTo(0, 700));
+  /** The scroll offset and the first card whose top is in view. */
+  const place = () =>
+    list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const first = [...element.querySelectorAll<HTMLElement>('[data-order-card]')].find(
+        (card) => card.getBoundingClientRect().top >= top,
+      );
+      return { scrollTop: Math.round(element.scrollTop), card: first?.dataset.orderCard ?? null };
+    });
+  await expect.poll(async () => (await place()).card).not.toBeNull();
+  const before = await place();
+  expect(before.scrollTop).toBe(700);
+  // only the cards near the view are drawn
+  expect(await cards(page).count()).toBeLessThan(10);
+
+  // an event naming no booking lists the loaded pages again, silently
+  await request.delete('/__sim/requests');
+  await emit(request, 'CleaningBookingTrackingUpdated', {});
+  await expect
+    .poll(async () => listRequests(await sim.requests(request), 'worker_assigned').length)
+    .toBeGreaterThan(0);
+  await expect(page.locator('[data-orders-progress]')).toHaveCount(0);
+  await expect.poll(place).toEqual(before);
+
+  await card(page, Number(before.card)).locator('[data-order-card-subtitle]').click();
+  const details = page.locator('[data-screen="order-details"]');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'رجوع' }).click();
+  await expect(details).toHaveCount(0);
+  await expect.poll(place).toEqual(before);
 });

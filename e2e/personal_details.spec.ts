@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
@@ -45,7 +45,7 @@ test('the form shows the profile; a picked birthday and the edits are saved, and
   await expect(field(page, 'المدينة')).toHaveValue('حلب، حي الفرقان، شارع الجامعة');
   await expect(field(page, 'تاريخ الميلاد')).toHaveValue('');
   await expect(page.getByRole('radio', { name: 'كلا النوعين' })).toHaveAttribute('aria-checked', 'true');
-  await expectNoSeriousViolations(page, 'the personal details editor');
+  await expectUsableScreen(page, 'the personal details editor');
 
   await field(page, 'تاريخ الميلاد').click();
   const picker = page.locator('[data-picker="date"]');

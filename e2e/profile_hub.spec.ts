@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { seedWorkerProfile } from '../platform-sim/seed/profile_seed';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
 import { realtimeSim } from './support/realtime_sim';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
@@ -68,7 +68,7 @@ test('the header shows the worker’s avatar, name, user id and rating', async (
   await expect(header.locator('[data-star]')).toHaveCount(5);
   await expect(header.locator('[data-profile-avatar] img')).toBeVisible();
   expect(await warnedSections(page)).toEqual([]);
-  await expectNoSeriousViolations(page, 'the account hub');
+  await expectUsableScreen(page, 'the account hub');
 });
 
 test('the sections the profile lacks carry the warning mark', async ({ page, request }) => {
@@ -98,7 +98,7 @@ test('switching off asks first and sends {"isActive":0}; switching on sends {"is
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('تعطيل الحساب')).toBeVisible();
   await expect(dialog.getByText('في حال تعطيل حسابك لن تستقبل الطلبات حتى تعيد تفعيل الحساب')).toBeVisible();
-  await expectNoSeriousViolations(page, 'the deactivation dialog');
+  await expectUsableScreen(page, 'the deactivation dialog');
   await dialog.getByRole('button', { name: 'إلغاء' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await updateBodies(request)).toEqual([]);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
+import { expectUsableScreen } from './support/usable_screen';
 
 // The app-wide prompts against the stand-in: the demo worker (id 7) signed in, whatever tab is
 // open. The decisions and requests come over the worker's private channel; new orders asked of
@@ -91,6 +92,7 @@ test('a completion decision on the worker channel shows its alert and "حسنا�
   await expect(alert.getByText('تم تأكيد إنهاء العمل', { exact: true })).toBeVisible();
   await expect(alert.getByText('وافق العميل على إنهاء الخدمة بنجاح.', { exact: true })).toBeVisible();
   await expect(alert.locator('[data-alert-icon="success"]')).toBeVisible();
+  await expectUsableScreen(page, 'the completion decision alert');
 
   // a tap outside leaves it open
   await page.mouse.click(10, 10);
@@ -133,6 +135,7 @@ test('a dedicated pending order added on the server is offered after the next po
 
   await expect(sheet).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'قبول الطلب #CB-2001' })).toBeVisible();
+  await expectUsableScreen(page, 'the offered order’s accept sheet');
   const all = await sim.requests(request);
   expect(pendingScans(all).length).toBeGreaterThan(scansBefore);
   // the offer is checked afresh before it is shown
@@ -172,6 +175,7 @@ test('an extension request event opens a sheet only a decision closes, and accep
   await expect(page.getByRole('dialog', { name: 'طلب تمديد مدة العمل' })).toBeVisible();
   // the customer's name is taken from the booking when the event has none
   await expect(sheet.getByText('عمر الدقاق', { exact: false })).toBeVisible();
+  await expectUsableScreen(page, 'the extension request sheet');
 
   // the backdrop, Escape and the browser's Back leave it open
   await page.mouse.click(180, 20);

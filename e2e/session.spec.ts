@@ -102,7 +102,9 @@ test('a 401 on any call ends the session: sign-in, the warning, the store cleare
     status: 401,
     body: { message: 'Unauthenticated.' },
   });
-  await page.locator('[data-nav-item="orders"]').click();
+  // The orders tab asks for its list; a call the shell makes in the background may meet the
+  // 401 first and end the session before the tap, so the tap waits for nothing.
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-nav-item="orders"]')?.click());
 
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await expect(toast(page, 'warning').getByText(SESSION_EXPIRED)).toBeVisible();

@@ -80,3 +80,28 @@ test('Back never leaves the app', async ({ page }) => {
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+const preloadCases: Array<[string, Record<string, string> | null, RegExp, RegExp]> = [
+  ['sign-in', null, /login_screen-/, /main_screen-/],
+  ['the main shell', { token: 'abc' }, /main_screen-/, /login_screen-/],
+];
+
+for (const [screen, prefs, asked, notAsked] of preloadCases) {
+  test(`the page asks for the code of ${screen} with the entry, and for the translation file`, async ({
+    page,
+  }) => {
+    if (prefs) await seedPreferences(page, prefs);
+    await page.route(/\/(api|broadcasting)\//, () => undefined);
+    await page.goto('/');
+    await expect(page.locator('[data-screen]').first()).toBeVisible();
+    const preloaded = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    expect(preloaded.some((href) => asked.test(href))).toBe(true);
+    expect(preloaded.some((href) => notAsked.test(href))).toBe(false);
+    await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
+      'href',
+      '/assets/translations/ar.json',
+    );
+  });
+}

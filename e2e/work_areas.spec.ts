@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SEED_CITY, seedNeighborhoods } from '../platform-sim/seed/account_seed';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
@@ -50,7 +50,7 @@ test('only the active neighbourhoods of Aleppo are offered, the worker’s zones
     await expect(area(page, name)).toHaveAttribute('aria-checked', 'true');
   }
   await expect(area(page, 'العزيزية')).toHaveAttribute('aria-checked', 'false');
-  await expectNoSeriousViolations(page, 'the work areas editor');
+  await expectUsableScreen(page, 'the work areas editor');
 });
 
 test('three ticked in an order are sent in that order; the editor stays over the account tab', async ({

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { seedWorkingHours } from '../platform-sim/seed/account_seed';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectUsableScreen } from './support/usable_screen';
 import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
@@ -44,7 +44,7 @@ test('a day switched on without a complete period shows the check and sends noth
 }) => {
   await openEditor(page);
   await expect(card(page, 'Monday')).toHaveAttribute('data-today', '');
-  await expectNoSeriousViolations(page, 'the working hours editor');
+  await expectUsableScreen(page, 'the working hours editor');
   await expect(card(page, 'Friday')).toHaveAttribute('data-day-enabled', 'off');
   await card(page, 'Friday').getByRole('switch', { name: 'الجمعة' }).click();
   await expect(card(page, 'Friday')).toHaveAttribute('data-day-enabled', 'on');
@@ -60,7 +60,7 @@ test('a valid week saves the exact body and the editor closes', async ({ page, r
   const friday = card(page, 'Friday');
   await friday.getByRole('switch', { name: 'الجمعة' }).click();
   await friday.getByLabel('من').click();
-  await expectNoSeriousViolations(page, 'the time picker');
+  await expectUsableScreen(page, 'the time picker');
   await page.locator('[data-picker="time"]').getByRole('button', { name: 'Cancel' }).click();
   await pickTime(page, friday.getByLabel('من'), '18:00');
   await pickTime(page, friday.getByLabel('إلى'), '21:40');

@@ -51,6 +51,12 @@ export class SimState {
   overrides: RouteOverride[] = [];
   /** bearer token -> worker id */
   tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_WORKER_ID]]);
+  /**
+   * The instant the worker accounts' dated seed (disputes, notifications, reviews) counts back
+   * from; null for the stand-in's own clock. A browser test whose clock is fixed sets it on
+   * reset, so "35 minutes ago" is 35 minutes before the page's now.
+   */
+  seedClock: Date | null = null;
   private readonly resetters: Array<() => void> = [];
 
   /** Route modules keep their own seeded data and register how to restore it. */
@@ -59,7 +65,13 @@ export class SimState {
     resetter();
   }
 
-  reset(): void {
+  /** Now, for data seeded from here on. */
+  seedNow(): Date {
+    return this.seedClock === null ? new Date() : new Date(this.seedClock.getTime());
+  }
+
+  reset(options: { readonly seedClock?: Date | null } = {}): void {
+    this.seedClock = options.seedClock ?? null;
     this.requests = [];
     this.overrides = [];
     this.tokens = new Map([[DEMO_TOKEN, DEMO_WORKER_ID]]);

@@ -1,7 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { buildAppTheme } from '@/common_package/theme/app_theme';
@@ -11,6 +10,7 @@ import {
   SNACKBAR_CONTAINER_CLASSES,
   SnackbarInsets,
 } from '@/common_package/widgets/app_overlay_host';
+import { SnackbarHost } from '@/common_package/widgets/snackbar_host';
 import { attachRootView, RootViewController } from '@/core/lifecycle/root_view_controller';
 import { AppNavigator, type NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppRouter } from '@/app/routes/app_router';
@@ -66,7 +66,8 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
     () => attachRootView(() => new RootViewController(navigatorKey, lifecycle)),
     [navigatorKey, lifecycle],
   );
-  useEffect(() => {
+  // Before the first paint: a Back pressed as soon as the first screen shows stays in the app.
+  useLayoutEffect(() => {
     const offBack = BackDispatcher.register(() => navigator.maybePop());
     const stopBack = backButton.start(() => BackDispatcher.dispatch());
     // Another tab of the app ended the session: this one follows it to sign-in.
@@ -85,30 +86,24 @@ export function App({ navigatorKey, lifecycle, textScale, backButton, onFirstFra
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackbarProvider
-          maxSnack={3}
-          anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-          autoHideDuration={3000}
-          classes={SNACKBAR_CONTAINER_CLASSES}
+        <SnackbarHost classes={SNACKBAR_CONTAINER_CLASSES} />
+        <SnackbarInsets />
+        <AppOverlayHost navigatorKey={navigatorKey} />
+        <div
+          id="app-frame"
+          style={{
+            position: 'relative',
+            height: '100%',
+            maxWidth: 480,
+            margin: '0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            background: theme.palette.background.default,
+            overflow: 'hidden',
+          }}
         >
-          <SnackbarInsets />
-          <AppOverlayHost navigatorKey={navigatorKey} />
-          <div
-            id="app-frame"
-            style={{
-              position: 'relative',
-              height: '100%',
-              maxWidth: 480,
-              margin: '0 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              background: theme.palette.background.default,
-              overflow: 'hidden',
-            }}
-          >
-            <NavigatorView navigator={navigator} navigatorKey={navigatorKey} root />
-          </div>
-        </SnackbarProvider>
+          <NavigatorView navigator={navigator} navigatorKey={navigatorKey} root />
+        </div>
       </ThemeProvider>
     </CacheProvider>
   );

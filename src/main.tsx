@@ -11,11 +11,10 @@ import { installPromptServices } from '@/app/services/install_prompt_services';
 import { installSessionExpiry } from '@/core/session/install_session_expiry';
 import { AppConfig } from '@/common_package/config/app_config';
 import { setAuthBlocOptions } from '@/app/di/auth_bloc_options';
-import { installNotificationServices } from '@/core/notifications/install_notification_services';
-import { NotificationHelper } from '@/core/notifications/notification_helper';
-import { browserNotificationPorts } from '@/platform/notifications/browser_notification_ports';
-import { loadFirebaseSdk } from '@/platform/push/firebase_sdk_loader';
-import { browserBackgroundServicePorts } from '@/platform/background/browser_background_service_ports';
+import {
+  installNotificationServices,
+  NotificationPushTokens,
+} from '@/core/notifications/install_notification_services';
 import locationReportWorkerScript from '@/workers/location_report_worker.ts?worker&url';
 import { frameMetrics, ScreenUtil } from '@/common_package/extensions/screen_util';
 import { bootstrapApp } from '@/common_package/helpers/bootstrap_app';
@@ -47,21 +46,38 @@ const LOCALIZATION = {
 async function main(): Promise<void> {
   installGuardedZone();
   SharedPreferencesHelper.setStorageFactory(() => new IdbPreferenceStorage());
-  // Reading the device store, fetching the translations and the first screen's code take
-  // round trips: they start now and the steps below wait for them in their order.
+  // Reading the device store and fetching the first screen's code take round trips: they
+  // start now and the steps below wait for them in their order.
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
-  void initLocalization(LOCALIZATION);
   await AppDebugLogger.init(new OpfsLogFileSystem());
-  installBackgroundServices(browserBackgroundServicePorts(locationReportWorkerScript));
-  installRealtimeServices();
-  installPromptServices();
+  // The services the root view starts fetch their code once the first screen is drawn.
+  const firstFrame = afterFirstFrame();
+  // Only failure texts read the translations: their code comes after the first screen, and
+  // the file itself is asked for by the page.
+  void initLocalization(LOCALIZATION, { after: firstFrame.drawn });
+  installBackgroundServices(
+    async () =>
+      (await import('@/platform/background/browser_background_service_ports')).browserBackgroundServicePorts(
+        locationReportWorkerScript,
+      ),
+    firstFrame.drawn,
+  );
+  installRealtimeServices(firstFrame.drawn);
+  installPromptServices({ firstFrameDrawn: firstFrame.drawn });
   installSessionExpiry(rootNavigatorKey);
-  installNotificationServices(browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk }));
-  setAuthBlocOptions(() => ({ pushTokens: NotificationHelper }));
+  // The notification ports (the service worker's registration among them) come with the
+  // helper, after the first frame.
+  installNotificationServices(async () => {
+    const [{ browserNotificationPorts }, { loadFirebaseSdk }] = await Promise.all([
+      import('@/platform/notifications/browser_notification_ports'),
+      import('@/platform/push/firebase_sdk_loader'),
+    ]);
+    return browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk });
+  });
+  setAuthBlocOptions(() => ({ pushTokens: NotificationPushTokens }));
   FormattingLocale.setDefaultLocale('en');
   // Design sizes resolve against the frame from the first render on.
   ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));
-  const firstFrame = afterFirstFrame();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   await bootstrapApp(
@@ -75,7 +91,11 @@ async function main(): Promise<void> {
           onFirstFrame={firstFrame.signalCommitted}
         />
       ),
-      configureDependencies: () => configureInjection(),
+      // The first screen is drawn with its code here, so its first frame is the app's.
+      configureDependencies: async () => {
+        await configureInjection();
+        await AppRouter.preloadFirstScreen();
+      },
       ...LOCALIZATION,
     },
     root,

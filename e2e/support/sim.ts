@@ -2,8 +2,27 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 /** Test handle on the platform stand-in. */
 export const sim = {
-  async reset(request: APIRequestContext): Promise<void> {
-    await request.post('/__sim/reset');
+  /**
+   * Brings back the seeded data. With `seedNow`, the worker account's dated seed (its
+   * notifications, disputes and reviews) counts back from that instant instead of the
+   * stand-in's clock: pass `FIXED_NOW` where the page's fixed clock must agree with it.
+   */
+  async reset(request: APIRequestContext, options: { seedNow?: Date } = {}): Promise<void> {
+    const res = await request.post(
+      '/__sim/reset',
+      options.seedNow === undefined ? {} : { data: { seedNow: options.seedNow.toISOString() } },
+    );
+    if (!res.ok()) throw new Error(`reset refused: ${await res.text()}`);
+  },
+  /** Adds a dispute in the platform's form (see `makeDispute`) to the demo worker's account. */
+  async addDispute(request: APIRequestContext, dispute: Record<string, unknown>): Promise<void> {
+    const res = await request.post('/__sim/account/disputes', { data: dispute });
+    if (!res.ok()) throw new Error(`dispute refused: ${await res.text()}`);
+  },
+  /** Adds a notification in the platform's form (see `makeNotification`) as the newest one. */
+  async addNotification(request: APIRequestContext, notification: Record<string, unknown>): Promise<void> {
+    const res = await request.post('/__sim/account/notifications', { data: notification });
+    if (!res.ok()) throw new Error(`notification refused: ${await res.text()}`);
   },
   async requests(request: APIRequestContext): Promise<
     Array<{

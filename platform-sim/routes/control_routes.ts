@@ -30,6 +30,25 @@ export function overrideProblem(o: RouteOverride): string | null {
   return null;
 }
 
+/** A date-time with its offset, such as "2026-12-21T10:00:00+03:00". */
+const OFFSET_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The instant a reset's body asks the seed to be dated from: null for none (no body, or no
+ * "seedNow"), or the problem with it.
+ */
+export function readSeedClock(body: unknown): Date | null | string {
+  if (body === null || body === undefined || body === '') return null;
+  if (typeof body !== 'object' || Array.isArray(body)) return 'the body must be a JSON object';
+  const text: unknown = (body as Record<string, unknown>)['seedNow'];
+  if (text === undefined || text === null) return null;
+  if (typeof text !== 'string' || !OFFSET_TIME.test(text)) {
+    return 'seedNow must be a date-time with its offset, such as 2026-12-21T10:00:00+03:00';
+  }
+  const time = new Date(text);
+  return Number.isNaN(time.getTime()) ? 'seedNow is not a real date-time' : time;
+}
+
 /** The tests' handle on the stand-in: request log, per-route answers, reset. */
 export function registerControlRoutes(router: SimRouter, state: SimState): void {
   router.add('GET', '/__sim/requests', () => ({ status: 200, body: state.requests }), { auth: false });
@@ -69,8 +88,10 @@ export function registerControlRoutes(router: SimRouter, state: SimState): void 
   router.add(
     'POST',
     '/__sim/reset',
-    () => {
-      state.reset();
+    (req) => {
+      const seedClock = readSeedClock(req.body);
+      if (typeof seedClock === 'string') return { status: 400, body: { message: seedClock } };
+      state.reset({ seedClock });
       return { status: 204 };
     },
     { auth: false },

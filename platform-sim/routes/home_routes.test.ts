@@ -116,8 +116,9 @@ describe('home page of the stand-in', () => {
 
   it("reaches the app's repository through the shared HTTP client", async () => {
     const repo = new HomeRepoImpl(new HomeRemoteDataSource(new DioNetwork()));
-    DioNetwork.client.defaults.baseURL = sim.url;
-    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
+    client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
 
     const ok = await repo.fetchHomePageUsecase(new FetchHomePageUsecaseParams());
     expect(ok.isFailure ? null : ok.value.totalBookings).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DioNetwork, defaultInterceptors } from '../../src/common_package/helpers/dio_network';
+import { defaultInterceptors } from '../../src/common_package/helpers/default_interceptors';
+import { DioNetwork } from '../../src/common_package/helpers/dio_network';
 import type { FailureOr } from '../../src/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '../../src/common_package/helpers/shared_preferences_helper';
 import type { AcceptExtensionUsecaseModel } from '../../src/features/orders/data/models/accept_extension_usecase_model';
@@ -490,7 +491,8 @@ describe("the app's orders use cases against the stand-in", () => {
     await SharedPreferencesHelper.init();
     await SharedPreferencesHelper.saveData('token', DEMO_TOKEN);
     network = new DioNetwork(defaultInterceptors());
-    DioNetwork.client.defaults.baseURL = sim.url;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
   });
   afterAll(() => SharedPreferencesHelper.resetForTests());
 

@@ -24,6 +24,7 @@ import { FetchWorkerProfileUsecaseParams } from '../../src/features/profile/doma
 import { UpdateWorkerWorkAreasParams } from '../../src/features/profile/domain/usecases/update_worker_work_areas_use_case';
 import { UpdateWorkerWorkingHoursParams } from '../../src/features/profile/domain/usecases/update_worker_working_hours_use_case';
 import { evaluateWorkerProfileCompleteness } from '../../src/features/profile/view/helpers/worker_profile_completeness_result';
+import { makeDispute, makeNotification } from '../seed/account_seed';
 import { startSimServer, type SimServer } from '../sim_server';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../sim_state';
 import { registerProfileRoutes } from './profile_routes';
@@ -126,8 +127,9 @@ describe('profile routes', () => {
 
   it('saves the working hours into the profile, through the app data source', async () => {
     const source = new ProfileRemoteDataSource(new DioNetwork());
-    DioNetwork.client.defaults.baseURL = sim.url;
-    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
+    client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
     const week = new FetchWorkerProfileUsecaseModelDataDefaultWorkingHours({
       monday: new WorkingDay(true, [new WorkingDayItem('18:00', '08:00')]),
       friday: new WorkingDay(false, [new WorkingDayItem('09:00', '10:00')]),
@@ -165,8 +167,9 @@ describe('profile routes', () => {
 
   it('replaces the work zones with the chosen neighbourhoods, keeping the ids of kept ones', async () => {
     const repo = new ProfileRepoImpl(new ProfileRemoteDataSource(new DioNetwork()));
-    DioNetwork.client.defaults.baseURL = sim.url;
-    DioNetwork.client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
+    const client = await DioNetwork.client();
+    client.defaults.baseURL = sim.url;
+    client.defaults.headers.common['Authorization'] = `Bearer ${DEMO_TOKEN}`;
     const result = await repo.updateWorkerWorkAreas(
       new UpdateWorkerWorkAreasParams({
         zones: [
@@ -313,5 +316,95 @@ describe('profile routes', () => {
     const empty = fetchNotificationsPageModelFromJson((await get(N)).json);
     expect(empty.data).toEqual([]);
     expect(empty.countUnread).toBe(0);
+  });
+
+  describe('control routes', () => {
+    const control = (path: string, body?: unknown) =>
+      fetch(`${sim.url}${path}`, {
+        method: 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+
+    it('dates the seeded notifications from the instant a reset names, and from the real clock again after a plain reset', async () => {
+      expect((await control('/__sim/reset', { seedNow: '2026-12-21T10:00:00+03:00' })).status).toBe(204);
+      const dated = fetchNotificationsPageModelFromJson((await get(`${N}?perPage=100`)).json).data ?? [];
+      // the newest came 4 minutes before the named instant, in the server's +03:00 form
+      expect(dated[0]?.createdAt).toBe('2026-12-21T09:56:00+03:00');
+      const disputes = fetchDisputeDetailsUsecaseModelFromJson((await get('/api/v1/disputes/77')).json);
+      expect(disputes.data?.createdAt).toBe('2026-12-20T10:00:00+03:00');
+
+      expect((await control('/__sim/reset')).status).toBe(204);
+      const now = (await get(`${N}?perPage=1`)).json['data'] as Array<{ created_at: string }>;
+      const age = Date.now() - new Date(now[0]!.created_at).getTime();
+      expect(age).toBeGreaterThan(3 * 60_000);
+      expect(age).toBeLessThan(5 * 60_000);
+    });
+
+    it.each<[string, unknown]>([
+      ['a time without its offset', { seedNow: '2026-12-21T10:00:00' }],
+      ['a date alone', { seedNow: '2026-12-21' }],
+      ['an impossible date', { seedNow: '2026-13-40T10:00:00+03:00' }],
+      ['a number', { seedNow: 1798268400000 }],
+      ['a list', ['2026-12-21T10:00:00+03:00']],
+    ])('refuses a reset dated by %s', async (_name, body) => {
+      expect((await control('/__sim/reset', body)).status).toBe(400);
+    });
+
+    it('adds a dispute and a notification about it to the demo account until reset', async () => {
+      const now = new Date('2026-12-21T10:00:00+03:00');
+      const dispute = makeDispute(
+        {
+          id: 42,
+          booking: { id: 1011, booking_number: 'CB-1011', status: 'under_dispute' },
+          category: 'service_quality',
+          status: 'open',
+          resolution: null,
+          openedDaysAgo: 0,
+          messages: [{ from: 'customer', body: 'بقيت النوافذ متسخة.' }],
+        },
+        now,
+      );
+      expect((await control('/__sim/account/disputes', dispute)).status).toBe(201);
+      const notification = makeNotification(
+        'dispute-42',
+        {
+          minutesAgo: 2,
+          read: false,
+          type: 'dispute_opened',
+          canonicalType: 'dispute_opened',
+          category: 'disputes',
+          module: 'cleaning',
+          priority: 'high',
+          title: 'نزاع جديد',
+          body: 'فتح العميل نزاعاً.',
+          data: { disputeId: 42 },
+        },
+        now,
+      );
+      expect((await control('/__sim/account/notifications', notification)).status).toBe(201);
+
+      const open = fetchDisputesUsecaseModelFromJson(
+        (await get('/api/v1/disputes?filter%5Bstatus%5D=open')).json,
+      );
+      expect(open.data?.map((d) => d.id)).toEqual([42, 77]);
+      const details = fetchDisputeDetailsUsecaseModelFromJson((await get('/api/v1/disputes/42')).json).data;
+      expect(details?.messages?.map((m) => m.body)).toEqual(['بقيت النوافذ متسخة.']);
+      const page = fetchNotificationsPageModelFromJson((await get(N)).json);
+      expect(page.data?.[0]?.id).toBe('dispute-42');
+      expect(page.countUnread).toBe(7);
+
+      sim.state.reset();
+      expect((await get('/api/v1/disputes/42')).status).toBe(404);
+    });
+
+    it.each<[string, string, unknown]>([
+      ['a dispute without an id', '/__sim/account/disputes', { status: 'open' }],
+      ['a dispute with a text id', '/__sim/account/disputes', { id: '42' }],
+      ['a notification with a number id', '/__sim/account/notifications', { id: 42 }],
+      ['a notification that is a list', '/__sim/account/notifications', []],
+    ])('refuses %s', async (_name, path, body) => {
+      expect((await control(path, body)).status).toBe(422);
+    });
   });
 });

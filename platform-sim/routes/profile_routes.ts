@@ -52,8 +52,7 @@ interface Account {
   nextZoneId: number;
 }
 
-function newAccount(workerId: number): Account {
-  const now = new Date();
+function newAccount(workerId: number, now: Date): Account {
   const profile = seedWorkerProfile();
   profile['defaultWorkingHours'] = seedWorkingHours();
   if (workerId !== SEED_PROFILE_ID) {
@@ -476,16 +475,17 @@ export function registerProfileRoutes(router: SimRouter, state: SimState): void 
   const accounts = new Map<number, Account>();
   state.onReset(() => accounts.clear());
 
-  /** The signed-in worker's account, seeded on first use. */
-  const accountOf = (req: SimRequest): Account => {
-    const workerId = req.workerId ?? SEED_PROFILE_ID;
+  /** A worker's account, seeded on first use. */
+  const accountFor = (workerId: number): Account => {
     let account = accounts.get(workerId);
     if (account === undefined) {
-      account = newAccount(workerId);
+      account = newAccount(workerId, state.seedNow());
       accounts.set(workerId, account);
     }
     return account;
   };
+  /** The signed-in worker's account. */
+  const accountOf = (req: SimRequest): Account => accountFor(req.workerId ?? SEED_PROFILE_ID);
 
   const worker = '/api/v1/cleaning/worker';
 
@@ -551,4 +551,42 @@ export function registerProfileRoutes(router: SimRouter, state: SimState): void 
     account.notifications = account.notifications.filter((n) => n !== notification);
     return ok({ message: 'تم حذف الإشعار.' });
   });
+
+  // Control routes: a dispute or a notification the seed lacks, in the platform's own form
+  // (see makeDispute and makeNotification), added to the demo worker's account until reset.
+  router.add(
+    'POST',
+    '/__sim/account/disputes',
+    (req) => {
+      const dispute = req.body;
+      if (!isObject(dispute) || !Number.isSafeInteger(dispute['id']) || (dispute['id'] as number) <= 0) {
+        return invalid('a dispute with a positive whole "id"');
+      }
+      const account = accountFor(SEED_PROFILE_ID);
+      // one with the same id is replaced; a new one is the newest
+      account.disputes = [
+        structuredClone(dispute),
+        ...account.disputes.filter((d) => d['id'] !== dispute['id']),
+      ];
+      return { status: 201, body: dispute };
+    },
+    { auth: false },
+  );
+  router.add(
+    'POST',
+    '/__sim/account/notifications',
+    (req) => {
+      const notification = req.body;
+      if (!isObject(notification) || typeof notification['id'] !== 'string' || notification['id'] === '') {
+        return invalid('a notification with a text "id"');
+      }
+      const account = accountFor(SEED_PROFILE_ID);
+      account.notifications = [
+        structuredClone(notification),
+        ...account.notifications.filter((n) => n['id'] !== notification['id']),
+      ];
+      return { status: 201, body: notification };
+    },
+    { auth: false },
+  );
 }

@@ -10,6 +10,8 @@
  * - `seedNotifications(now)`: fifteen in-app notifications, newest first, six unread, spread
  *   over today, yesterday, last week and older.
  * - `seedReviews(now)`: the customers' reviews, newest first.
+ * - `makeDispute(seed, now)`, `makeNotification(id, seed, now)`: one more of each, in the
+ *   platform's form, for a test to add through the stand-in's control routes.
  */
 
 import { SEED_PROFILE_ID, seedWorkerProfile } from './profile_seed';
@@ -96,7 +98,7 @@ export function seedNeighborhoods(): Json[] {
 
 // ---- disputes ----
 
-interface DisputeSeed {
+export interface DisputeSeed {
   readonly id: number;
   readonly booking: Json;
   readonly category: string;
@@ -200,44 +202,49 @@ function senderId(from: 'customer' | 'worker' | 'admin'): number {
   return from === 'admin' ? ADMIN_SENDER_ID : CUSTOMER_SENDER_ID;
 }
 
-/** The worker's disputes in full, newest first. */
-export function seedDisputes(now: Date = new Date()): Json[] {
-  const nowMs = now.getTime();
-  return DISPUTES.map((d) => {
-    const openedMs = nowMs - d.openedDaysAgo * DAY_MS;
-    const scheduled = new Date(openedMs - DAY_MS + SYRIA_OFFSET_MS).toISOString().slice(0, 10);
-    const messages = d.messages.map((m, index) => {
-      const at = syriaTime(openedMs + index * 2 * HOUR_MS);
-      return {
-        id: d.id * 100 + index + 1,
-        dispute_id: d.id,
-        sender_id: senderId(m.from),
-        sender_type: m.from,
-        body: m.body,
-        created_at: at,
-        updated_at: at,
-      };
-    });
-    const updatedAt = messages.at(-1)?.created_at ?? syriaTime(openedMs);
+/**
+ * One dispute in full as the platform sends it, opened `openedDaysAgo` days before `now`, its
+ * messages two hours apart. Tests add one the seed lacks through the stand-in's control route.
+ */
+export function makeDispute(d: DisputeSeed, now: Date = new Date()): Json {
+  const openedMs = now.getTime() - d.openedDaysAgo * DAY_MS;
+  const scheduled = new Date(openedMs - DAY_MS + SYRIA_OFFSET_MS).toISOString().slice(0, 10);
+  const messages = d.messages.map((m, index) => {
+    const at = syriaTime(openedMs + index * 2 * HOUR_MS);
     return {
-      id: d.id,
-      bookingId: d.booking['id'],
-      bookingType: 'cleaning',
-      ticketNumber: `DSP-${String(d.id).padStart(6, '0')}`,
-      category: d.category,
-      status: d.status,
-      resolution: d.resolution,
-      booking: { ...structuredClone(d.booking), scheduled_date: scheduled },
-      messages,
-      createdAt: syriaTime(openedMs),
-      updatedAt,
+      id: d.id * 100 + index + 1,
+      dispute_id: d.id,
+      sender_id: senderId(m.from),
+      sender_type: m.from,
+      body: m.body,
+      created_at: at,
+      updated_at: at,
     };
   });
+  const updatedAt = messages.at(-1)?.created_at ?? syriaTime(openedMs);
+  return {
+    id: d.id,
+    bookingId: d.booking['id'],
+    bookingType: 'cleaning',
+    ticketNumber: `DSP-${String(d.id).padStart(6, '0')}`,
+    category: d.category,
+    status: d.status,
+    resolution: d.resolution,
+    booking: { ...structuredClone(d.booking), scheduled_date: scheduled },
+    messages,
+    createdAt: syriaTime(openedMs),
+    updatedAt,
+  };
+}
+
+/** The worker's disputes in full, newest first. */
+export function seedDisputes(now: Date = new Date()): Json[] {
+  return DISPUTES.map((d) => makeDispute(d, now));
 }
 
 // ---- notifications ----
 
-interface NotificationSeed {
+export interface NotificationSeed {
   readonly minutesAgo: number;
   readonly read: boolean;
   readonly type: string;
@@ -439,26 +446,31 @@ function notificationId(index: number): string {
   return `9b2f4c1e-7a3d-4e8b-a${String(index).padStart(3, '0')}-${tail}`;
 }
 
+/**
+ * One in-app notification as the platform sends it, created `minutesAgo` minutes before `now`;
+ * a read one was read ten minutes after it came.
+ */
+export function makeNotification(id: string, n: NotificationSeed, now: Date = new Date()): Json {
+  const createdMs = now.getTime() - n.minutesAgo * MINUTE_MS;
+  return {
+    id,
+    type: n.type,
+    canonical_type: n.canonicalType,
+    category: n.category,
+    module: n.module,
+    priority: n.priority,
+    icon: null,
+    title: n.title,
+    body: n.body,
+    data: structuredClone(n.data),
+    read_at: n.read ? syriaTime(createdMs + 10 * MINUTE_MS) : null,
+    created_at: syriaTime(createdMs),
+  };
+}
+
 /** Fifteen notifications of the demo worker, newest first. */
 export function seedNotifications(now: Date = new Date()): Json[] {
-  const nowMs = now.getTime();
-  return NOTIFICATIONS.map((n, index) => {
-    const createdMs = nowMs - n.minutesAgo * MINUTE_MS;
-    return {
-      id: notificationId(index + 1),
-      type: n.type,
-      canonical_type: n.canonicalType,
-      category: n.category,
-      module: n.module,
-      priority: n.priority,
-      icon: null,
-      title: n.title,
-      body: n.body,
-      data: structuredClone(n.data),
-      read_at: n.read ? syriaTime(createdMs + 10 * MINUTE_MS) : null,
-      created_at: syriaTime(createdMs),
-    };
-  });
+  return NOTIFICATIONS.map((n, index) => makeNotification(notificationId(index + 1), n, now));
 }
 
 // ---- reviews ----

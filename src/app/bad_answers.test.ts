@@ -6,7 +6,8 @@ import { DEMO_TOKEN, type RouteOverride } from '../../platform-sim/sim_state';
 import ar from '../../public/assets/translations/ar.json';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { ConsoleLogger } from '@/common_package/helpers/console_logger';
-import { DioNetwork, defaultInterceptors } from '@/common_package/helpers/dio_network';
+import { defaultInterceptors } from '@/common_package/helpers/default_interceptors';
+import { DioNetwork } from '@/common_package/helpers/dio_network';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
 import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
@@ -185,7 +186,7 @@ beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => storage);
   await SharedPreferencesHelper.init();
   network = new DioNetwork(defaultInterceptors());
-  DioNetwork.client.defaults.baseURL = sim.url;
+  (await DioNetwork.client()).defaults.baseURL = sim.url;
 
   toasts = [];
   AppToast.resetForTests();

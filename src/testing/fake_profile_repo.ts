@@ -30,7 +30,10 @@ import { MarkNotificationReadUseCase } from '@/features/profile/domain/usecases/
 import { UpdateDisputeUseCase } from '@/features/profile/domain/usecases/update_dispute_use_case';
 import { UpdateWorkerProfileUseCase } from '@/features/profile/domain/usecases/update_worker_profile_use_case';
 import { UpdateWorkerWorkAreasUseCase } from '@/features/profile/domain/usecases/update_worker_work_areas_use_case';
-import { UpdateWorkerWorkingHoursUseCase } from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
+import {
+  UpdateWorkerWorkingHoursUseCase,
+  type UpdateWorkerWorkingHoursParams,
+} from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
 import { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 
 export type ProfileRepoMethod =
@@ -108,13 +111,14 @@ export class FakeProfileRepo extends ProfileRepo {
     return this.run('profile', p, () => fetchWorkerProfileUsecaseModelFromJson({ data: { id: 7 } }));
   }
   updateWorkerProfile(p: unknown) {
-    return this.run('updateProfile', p, () => updateWorkerProfileModelFromJson({}));
+    return this.run('updateProfile', p, () => updateWorkerProfileModelFromJson({ data: { id: 7 } }));
   }
   fetchWorkerWorkingHours(p: NoParams) {
     return this.run('hours', p, () => new WorkerWorkingHoursModel());
   }
-  updateWorkerWorkingHours(p: unknown) {
-    return this.run('updateHours', p, () => new WorkerWorkingHoursModel());
+  /** A saved week answers with the week it was sent, as the server does. */
+  updateWorkerWorkingHours(p: UpdateWorkerWorkingHoursParams) {
+    return this.run('updateHours', p, () => new WorkerWorkingHoursModel(p.defaultWorkingHours));
   }
   fetchCleaningNeighborhoods(p: unknown) {
     return this.run('neighborhoods', p, () => new CleaningNeighborhoodsResponseModel());

@@ -155,7 +155,9 @@ describe('WebWorkerForegroundService with the location report worker', () => {
     await vi.waitFor(() =>
       expect(location.calls.filter((c) => c === 'getCurrentPosition').length).toBeGreaterThan(1),
     );
-    expect(reports()).toEqual([]);
+    // The test before ends on booking 1005: a report of its worker that was already on the
+    // wire when that worker stopped may land here; nothing of this test's may.
+    expect(reports().filter((r) => r.path !== '/api/v1/cleaning-bookings/1005/location')).toEqual([]);
   });
 
   it('stops reporting and removes the notification on stop', async () => {

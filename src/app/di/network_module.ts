@@ -1,8 +1,13 @@
-import { defaultInterceptors, DioNetwork } from '@/common_package/helpers/dio_network';
+import { DioNetwork } from '@/common_package/helpers/dio_network';
 
-/** Supplies the one HTTP client wrapper, with the token and 401 interceptors. */
+/**
+ * Supplies the one HTTP client wrapper, with the token and 401 interceptors; their code
+ * comes with the client's, at the first request.
+ */
 export const NetworkModule = {
   networkClient(): DioNetwork {
-    return new DioNetwork(defaultInterceptors());
+    return new DioNetwork(async () =>
+      (await import('@/common_package/helpers/default_interceptors')).defaultInterceptors(),
+    );
   },
 };

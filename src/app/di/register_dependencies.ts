@@ -1,247 +1,304 @@
-import { DioNetwork } from '@/common_package/helpers/dio_network';
-import { NetworkModule } from './network_module';
 import type { ServiceLocator } from '@/common_package/di/service_locator';
+import { NetworkKeys } from '@/common_package/helpers/network_keys';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
+import { AuthKeys } from '@/features/auth/auth_keys';
+import { CalenderKeys } from '@/features/calender/calender_keys';
+import { HomeKeys } from '@/features/home/home_keys';
+import { OrdersKeys } from '@/features/orders/orders_keys';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { authBlocOptions } from './auth_bloc_options';
-import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
-import { PusherManager } from '@/core/realtime/pusher_manager';
-import { AuthRemoteDataSource } from '@/features/auth/data/source/auth_remote_data_source';
-import { AuthRepoImpl } from '@/features/auth/data/repository/auth_repo_impl';
-import { AuthRepo } from '@/features/auth/domain/repository/auth_repo';
-import { LoginUsecaseUseCase } from '@/features/auth/domain/usecases/login_usecase_use_case';
-import { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
-import { CalenderRemoteDataSource } from '@/features/calender/data/source/calender_remote_data_source';
-import { CalenderRepoImpl } from '@/features/calender/data/repository/calender_repo_impl';
-import { CalenderRepo } from '@/features/calender/domain/repository/calender_repo';
-import { CalenderBloc } from '@/features/calender/view/manager/bloc/calender_bloc';
-import { HomeRemoteDataSource } from '@/features/home/data/source/home_remote_data_source';
-import { HomeRepoImpl } from '@/features/home/data/repository/home_repo_impl';
-import { HomeRepo } from '@/features/home/domain/repository/home_repo';
-import { FetchHomePageUsecaseUseCase } from '@/features/home/domain/usecases/fetch_home_page_usecase_use_case';
-import { HomeBloc } from '@/features/home/view/manager/bloc/home_bloc';
-import { OrdersRemoteDataSource } from '@/features/orders/data/source/orders_remote_data_source';
-import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';
-import { OrdersRepo } from '@/features/orders/domain/repository/orders_repo';
-import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
-import { ProfileRemoteDataSource } from '@/features/profile/data/source/profile_remote_data_source';
-import { ProfileRepoImpl } from '@/features/profile/data/repository/profile_repo_impl';
-import { ProfileRepo } from '@/features/profile/domain/repository/profile_repo';
-import { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
-import { NotificationBookingOpener } from '@/features/profile/domain/notification_booking_opener';
-import { OrderDetailsBookingOpener } from '@/app/services/order_details_booking_opener';
-import { AcceptExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/accept_extension_usecase_use_case';
-import { AcceptOrderUsecaseUseCase } from '@/features/orders/domain/usecases/accept_order_usecase_use_case';
-import { ArriveUseCase } from '@/features/orders/domain/usecases/arrive_use_case';
-import { CancelOrderUseCase } from '@/features/orders/domain/usecases/cancel_order_use_case';
-import { CompleteOrderUsecaseUseCase } from '@/features/orders/domain/usecases/complete_order_usecase_use_case';
-import { CreateCleaningBookingSosUseCase } from '@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case';
-import { FetchExtensionRequestsUsecasUseCase } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrderDetailsUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
-import { FetchSecurityCodeUseCase } from '@/features/orders/domain/usecases/fetch_security_code_use_case';
-import { RejectExtensionUsecaseUseCase } from '@/features/orders/domain/usecases/reject_extension_usecase_use_case';
-import { RejectOrderUsecaseUseCase } from '@/features/orders/domain/usecases/reject_order_usecase_use_case';
-import { StartTravelUsecaseUseCase } from '@/features/orders/domain/usecases/start_travel_usecase_use_case';
-import { StartWorkUseCase } from '@/features/orders/domain/usecases/start_work_use_case';
-import { FetchDepositAccountUseCase } from '@/features/profile/domain/usecases/fetch_deposit_account_use_case';
-import { FetchDepositTransactionsUseCase } from '@/features/profile/domain/usecases/fetch_deposit_transactions_use_case';
-import { FetchNotificationsUseCase } from '@/features/profile/domain/usecases/fetch_notifications_use_case';
-import { FetchWorkerReviewsUseCase } from '@/features/profile/domain/usecases/fetch_worker_reviews_use_case';
-import { MarkAllNotificationsReadUseCase } from '@/features/profile/domain/usecases/mark_all_notifications_read_use_case';
-import { MarkNotificationReadUseCase } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
-import { DeleteNotificationUseCase } from '@/features/profile/domain/usecases/delete_notification_use_case';
-import { DeleteAllNotificationsUseCase } from '@/features/profile/domain/usecases/delete_all_notifications_use_case';
-import { FetchCleaningNeighborhoodsUseCase } from '@/features/profile/domain/usecases/fetch_cleaning_neighborhoods_use_case';
-import { FetchDisputeDetailsUsecaseUseCase } from '@/features/profile/domain/usecases/fetch_dispute_details_usecase_use_case';
-import { FetchDisputesUsecaseUseCase } from '@/features/profile/domain/usecases/fetch_disputes_usecase_use_case';
-import { FetchWorkerProfileUsecaseUseCase } from '@/features/profile/domain/usecases/fetch_worker_profile_usecase_use_case';
-import { FetchWorkerWorkingHoursUseCase } from '@/features/profile/domain/usecases/fetch_worker_working_hours_use_case';
-import { UpdateDisputeUseCase } from '@/features/profile/domain/usecases/update_dispute_use_case';
-import { UpdateWorkerProfileUseCase } from '@/features/profile/domain/usecases/update_worker_profile_use_case';
-import { UpdateWorkerWorkAreasUseCase } from '@/features/profile/domain/usecases/update_worker_work_areas_use_case';
-import { UpdateWorkerWorkingHoursUseCase } from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
+import { ModuleLoaders } from './module_loaders';
+import { NetworkModule } from './network_module';
 
 /**
  * Every registration of the app, in order. Only the HTTP client is built here; everything
- * else is built on its first resolution.
+ * else is built on its first resolution, from its feature's code, which is fetched then
+ * (`ready`/`resolve`) and not at start-up.
  */
 export function registerDependencies(sl: ServiceLocator): ServiceLocator {
-  sl.registerSingleton(DioNetwork, NetworkModule.networkClient());
+  sl.registerSingleton(NetworkKeys.dioNetwork, NetworkModule.networkClient());
   sl.registerLazySingleton(
-    CleaningBookingPusherService,
-    () => new CleaningBookingPusherService(sl.get(PusherManager)),
-  );
-  sl.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSource(sl.get(DioNetwork)));
-  sl.registerLazySingleton(CalenderRemoteDataSource, () => new CalenderRemoteDataSource(sl.get(DioNetwork)));
-  sl.registerLazySingleton(CalenderRepo, () => new CalenderRepoImpl(sl.get(CalenderRemoteDataSource)));
-  sl.registerLazySingleton(OrdersRemoteDataSource, () => new OrdersRemoteDataSource(sl.get(DioNetwork)));
-  sl.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(sl.get(DioNetwork)));
-  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepoImpl(sl.get(ProfileRemoteDataSource)));
-  sl.registerLazySingleton(
-    FetchDepositAccountUseCase,
-    () => new FetchDepositAccountUseCase(sl.get(ProfileRepo)),
+    RealtimeKeys.cleaningBookingPusherService,
+    ModuleLoaders.realtime,
+    (m) => new m.CleaningBookingPusherService(sl.get(RealtimeKeys.pusherManager)),
   );
   sl.registerLazySingleton(
-    FetchDepositTransactionsUseCase,
-    () => new FetchDepositTransactionsUseCase(sl.get(ProfileRepo)),
+    HomeKeys.homeRemoteDataSource,
+    ModuleLoaders.home,
+    (m) => new m.HomeRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
   );
   sl.registerLazySingleton(
-    FetchNotificationsUseCase,
-    () => new FetchNotificationsUseCase(sl.get(ProfileRepo)),
+    CalenderKeys.calenderRemoteDataSource,
+    ModuleLoaders.calender,
+    (m) => new m.CalenderRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
   );
   sl.registerLazySingleton(
-    FetchWorkerReviewsUseCase,
-    () => new FetchWorkerReviewsUseCase(sl.get(ProfileRepo)),
+    CalenderKeys.calenderRepo,
+    ModuleLoaders.calender,
+    (m) => new m.CalenderRepoImpl(sl.get(CalenderKeys.calenderRemoteDataSource)),
   );
   sl.registerLazySingleton(
-    MarkAllNotificationsReadUseCase,
-    () => new MarkAllNotificationsReadUseCase(sl.get(ProfileRepo)),
+    OrdersKeys.ordersRemoteDataSource,
+    ModuleLoaders.orders,
+    (m) => new m.OrdersRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
   );
   sl.registerLazySingleton(
-    MarkNotificationReadUseCase,
-    () => new MarkNotificationReadUseCase(sl.get(ProfileRepo)),
+    ProfileKeys.profileRemoteDataSource,
+    ModuleLoaders.profile,
+    (m) => new m.ProfileRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
   );
   sl.registerLazySingleton(
-    DeleteNotificationUseCase,
-    () => new DeleteNotificationUseCase(sl.get(ProfileRepo)),
+    ProfileKeys.profileRepo,
+    ModuleLoaders.profile,
+    (m) => new m.ProfileRepoImpl(sl.get(ProfileKeys.profileRemoteDataSource)),
   );
   sl.registerLazySingleton(
-    DeleteAllNotificationsUseCase,
-    () => new DeleteAllNotificationsUseCase(sl.get(ProfileRepo)),
-  );
-  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl.get(DioNetwork)));
-  sl.registerLazySingleton(OrdersRepo, () => new OrdersRepoImpl(sl.get(OrdersRemoteDataSource)));
-  sl.registerLazySingleton(HomeRepo, () => new HomeRepoImpl(sl.get(HomeRemoteDataSource)));
-  sl.registerLazySingleton(
-    AcceptExtensionUsecaseUseCase,
-    () => new AcceptExtensionUsecaseUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.fetchDepositAccountUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchDepositAccountUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    AcceptOrderUsecaseUseCase,
-    () => new AcceptOrderUsecaseUseCase(sl.get(OrdersRepo)),
-  );
-  sl.registerLazySingleton(ArriveUseCase, () => new ArriveUseCase(sl.get(OrdersRepo)));
-  sl.registerLazySingleton(CancelOrderUseCase, () => new CancelOrderUseCase(sl.get(OrdersRepo)));
-  sl.registerLazySingleton(
-    CompleteOrderUsecaseUseCase,
-    () => new CompleteOrderUsecaseUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.fetchDepositTransactionsUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchDepositTransactionsUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    CreateCleaningBookingSosUseCase,
-    () => new CreateCleaningBookingSosUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.fetchNotificationsUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchNotificationsUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    FetchExtensionRequestsUsecasUseCase,
-    () => new FetchExtensionRequestsUsecasUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.fetchWorkerReviewsUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchWorkerReviewsUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    FetchOrderDetailsUsecaseUseCase,
-    () => new FetchOrderDetailsUsecaseUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.markAllNotificationsReadUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.MarkAllNotificationsReadUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    FetchOrdersUsecaseUseCase,
-    () => new FetchOrdersUsecaseUseCase(sl.get(OrdersRepo)),
-  );
-  sl.registerLazySingleton(FetchSecurityCodeUseCase, () => new FetchSecurityCodeUseCase(sl.get(OrdersRepo)));
-  sl.registerLazySingleton(
-    RejectExtensionUsecaseUseCase,
-    () => new RejectExtensionUsecaseUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.markNotificationReadUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.MarkNotificationReadUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    RejectOrderUsecaseUseCase,
-    () => new RejectOrderUsecaseUseCase(sl.get(OrdersRepo)),
+    ProfileKeys.deleteNotificationUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.DeleteNotificationUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    StartTravelUsecaseUseCase,
-    () => new StartTravelUsecaseUseCase(sl.get(OrdersRepo)),
-  );
-  sl.registerLazySingleton(StartWorkUseCase, () => new StartWorkUseCase(sl.get(OrdersRepo)));
-  sl.registerLazySingleton(
-    FetchCleaningNeighborhoodsUseCase,
-    () => new FetchCleaningNeighborhoodsUseCase(sl.get(ProfileRepo)),
+    ProfileKeys.deleteAllNotificationsUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.DeleteAllNotificationsUseCase(sl.get(ProfileKeys.profileRepo)),
   );
   sl.registerLazySingleton(
-    FetchDisputeDetailsUsecaseUseCase,
-    () => new FetchDisputeDetailsUsecaseUseCase(sl.get(ProfileRepo)),
+    AuthKeys.authRemoteDataSource,
+    ModuleLoaders.auth,
+    (m) => new m.AuthRemoteDataSource(sl.get(NetworkKeys.dioNetwork)),
   );
   sl.registerLazySingleton(
-    FetchDisputesUsecaseUseCase,
-    () => new FetchDisputesUsecaseUseCase(sl.get(ProfileRepo)),
+    OrdersKeys.ordersRepo,
+    ModuleLoaders.orders,
+    (m) => new m.OrdersRepoImpl(sl.get(OrdersKeys.ordersRemoteDataSource)),
   );
   sl.registerLazySingleton(
-    FetchWorkerProfileUsecaseUseCase,
-    () => new FetchWorkerProfileUsecaseUseCase(sl.get(ProfileRepo)),
+    HomeKeys.homeRepo,
+    ModuleLoaders.home,
+    (m) => new m.HomeRepoImpl(sl.get(HomeKeys.homeRemoteDataSource)),
   );
   sl.registerLazySingleton(
-    FetchWorkerWorkingHoursUseCase,
-    () => new FetchWorkerWorkingHoursUseCase(sl.get(ProfileRepo)),
-  );
-  sl.registerLazySingleton(UpdateDisputeUseCase, () => new UpdateDisputeUseCase(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(
-    UpdateWorkerProfileUseCase,
-    () => new UpdateWorkerProfileUseCase(sl.get(ProfileRepo)),
+    OrdersKeys.acceptExtensionUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.AcceptExtensionUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
   );
   sl.registerLazySingleton(
-    UpdateWorkerWorkAreasUseCase,
-    () => new UpdateWorkerWorkAreasUseCase(sl.get(ProfileRepo)),
+    OrdersKeys.acceptOrderUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.AcceptOrderUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
   );
   sl.registerLazySingleton(
-    UpdateWorkerWorkingHoursUseCase,
-    () => new UpdateWorkerWorkingHoursUseCase(sl.get(ProfileRepo)),
+    OrdersKeys.arriveUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.ArriveUseCase(sl.get(OrdersKeys.ordersRepo)),
   );
-  sl.registerLazySingleton(AuthRepo, () => new AuthRepoImpl(sl.get(AuthRemoteDataSource)));
   sl.registerLazySingleton(
-    FetchHomePageUsecaseUseCase,
-    () => new FetchHomePageUsecaseUseCase(sl.get(HomeRepo)),
+    OrdersKeys.cancelOrderUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.CancelOrderUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.completeOrderUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.CompleteOrderUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.createCleaningBookingSosUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.CreateCleaningBookingSosUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.fetchExtensionRequestsUsecasUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.FetchExtensionRequestsUsecasUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.fetchOrderDetailsUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.FetchOrderDetailsUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.fetchOrdersUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.FetchOrdersUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.fetchSecurityCodeUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.FetchSecurityCodeUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.rejectExtensionUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.RejectExtensionUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.rejectOrderUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.RejectOrderUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.startTravelUsecaseUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.StartTravelUsecaseUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    OrdersKeys.startWorkUseCase,
+    ModuleLoaders.orders,
+    (m) => new m.StartWorkUseCase(sl.get(OrdersKeys.ordersRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.fetchCleaningNeighborhoodsUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchCleaningNeighborhoodsUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.fetchDisputeDetailsUsecaseUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchDisputeDetailsUsecaseUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.fetchDisputesUsecaseUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchDisputesUsecaseUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.fetchWorkerProfileUsecaseUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchWorkerProfileUsecaseUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.fetchWorkerWorkingHoursUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.FetchWorkerWorkingHoursUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.updateDisputeUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.UpdateDisputeUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.updateWorkerProfileUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.UpdateWorkerProfileUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.updateWorkerWorkAreasUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.UpdateWorkerWorkAreasUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    ProfileKeys.updateWorkerWorkingHoursUseCase,
+    ModuleLoaders.profile,
+    (m) => new m.UpdateWorkerWorkingHoursUseCase(sl.get(ProfileKeys.profileRepo)),
+  );
+  sl.registerLazySingleton(
+    AuthKeys.authRepo,
+    ModuleLoaders.auth,
+    (m) => new m.AuthRepoImpl(sl.get(AuthKeys.authRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    HomeKeys.fetchHomePageUsecaseUseCase,
+    ModuleLoaders.home,
+    (m) => new m.FetchHomePageUsecaseUseCase(sl.get(HomeKeys.homeRepo)),
   );
   sl.registerFactory(
-    ProfileBloc,
-    () =>
-      new ProfileBloc(
-        sl.get(FetchWorkerProfileUsecaseUseCase),
-        sl.get(FetchDisputesUsecaseUseCase),
-        sl.get(FetchDisputeDetailsUsecaseUseCase),
-        sl.get(UpdateWorkerWorkAreasUseCase),
-        sl.get(UpdateDisputeUseCase),
-        sl.get(UpdateWorkerProfileUseCase),
-        sl.get(FetchDepositAccountUseCase),
-        sl.get(FetchDepositTransactionsUseCase),
-        sl.get(FetchNotificationsUseCase),
-        sl.get(MarkAllNotificationsReadUseCase),
-        sl.get(MarkNotificationReadUseCase),
-        sl.get(DeleteNotificationUseCase),
-        sl.get(DeleteAllNotificationsUseCase),
-        sl.get(FetchWorkerReviewsUseCase),
-        sl.get(FetchCleaningNeighborhoodsUseCase),
-        sl.get(FetchWorkerWorkingHoursUseCase),
-        sl.get(UpdateWorkerWorkingHoursUseCase),
+    ProfileKeys.profileBloc,
+    ModuleLoaders.profile,
+    (m) =>
+      new m.ProfileBloc(
+        sl.get(ProfileKeys.fetchWorkerProfileUsecaseUseCase),
+        sl.get(ProfileKeys.fetchDisputesUsecaseUseCase),
+        sl.get(ProfileKeys.fetchDisputeDetailsUsecaseUseCase),
+        sl.get(ProfileKeys.updateWorkerWorkAreasUseCase),
+        sl.get(ProfileKeys.updateDisputeUseCase),
+        sl.get(ProfileKeys.updateWorkerProfileUseCase),
+        sl.get(ProfileKeys.fetchDepositAccountUseCase),
+        sl.get(ProfileKeys.fetchDepositTransactionsUseCase),
+        sl.get(ProfileKeys.fetchNotificationsUseCase),
+        sl.get(ProfileKeys.markAllNotificationsReadUseCase),
+        sl.get(ProfileKeys.markNotificationReadUseCase),
+        sl.get(ProfileKeys.deleteNotificationUseCase),
+        sl.get(ProfileKeys.deleteAllNotificationsUseCase),
+        sl.get(ProfileKeys.fetchWorkerReviewsUseCase),
+        sl.get(ProfileKeys.fetchCleaningNeighborhoodsUseCase),
+        sl.get(ProfileKeys.fetchWorkerWorkingHoursUseCase),
+        sl.get(ProfileKeys.updateWorkerWorkingHoursUseCase),
       ),
   );
-  sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(FetchHomePageUsecaseUseCase)));
-  sl.registerFactory(CalenderBloc, () => new CalenderBloc());
+  sl.registerFactory(
+    HomeKeys.homeBloc,
+    ModuleLoaders.home,
+    (m) => new m.HomeBloc(sl.get(HomeKeys.fetchHomePageUsecaseUseCase)),
+  );
+  sl.registerFactory(CalenderKeys.calenderBloc, ModuleLoaders.calender, (m) => new m.CalenderBloc());
   sl.registerLazySingleton(
-    NotificationBookingOpener,
-    () => new OrderDetailsBookingOpener(sl.get(FetchOrderDetailsUsecaseUseCase), () => sl.get(OrdersBloc)),
+    ProfileKeys.notificationBookingOpener,
+    ModuleLoaders.orders,
+    (m) =>
+      new m.OrderDetailsBookingOpener(sl.get(OrdersKeys.fetchOrderDetailsUsecaseUseCase), () =>
+        sl.get(OrdersKeys.ordersBloc),
+      ),
   );
   sl.registerFactory(
-    OrdersBloc,
-    () =>
-      new OrdersBloc({
-        fetchOrdersUsecaseUseCase: sl.get(FetchOrdersUsecaseUseCase),
-        fetchOrderDetailsUsecaseUseCase: sl.get(FetchOrderDetailsUsecaseUseCase),
-        acceptOrderUsecaseUseCase: sl.get(AcceptOrderUsecaseUseCase),
-        startTravelUsecaseUseCase: sl.get(StartTravelUsecaseUseCase),
-        completeOrderUsecaseUseCase: sl.get(CompleteOrderUsecaseUseCase),
-        cancelOrderUseCase: sl.get(CancelOrderUseCase),
-        fetchExtensionRequestsUsecasUseCase: sl.get(FetchExtensionRequestsUsecasUseCase),
-        acceptExtensionUsecaseUseCase: sl.get(AcceptExtensionUsecaseUseCase),
-        rejectExtensionUsecaseUseCase: sl.get(RejectExtensionUsecaseUseCase),
-        rejectOrderUsecaseUseCase: sl.get(RejectOrderUsecaseUseCase),
-        arriveUseCase: sl.get(ArriveUseCase),
-        fetchSecurityCodeUseCase: sl.get(FetchSecurityCodeUseCase),
-        startWorkUseCase: sl.get(StartWorkUseCase),
+    OrdersKeys.ordersBloc,
+    ModuleLoaders.orders,
+    (m) =>
+      new m.OrdersBloc({
+        fetchOrdersUsecaseUseCase: sl.get(OrdersKeys.fetchOrdersUsecaseUseCase),
+        fetchOrderDetailsUsecaseUseCase: sl.get(OrdersKeys.fetchOrderDetailsUsecaseUseCase),
+        acceptOrderUsecaseUseCase: sl.get(OrdersKeys.acceptOrderUsecaseUseCase),
+        startTravelUsecaseUseCase: sl.get(OrdersKeys.startTravelUsecaseUseCase),
+        completeOrderUsecaseUseCase: sl.get(OrdersKeys.completeOrderUsecaseUseCase),
+        cancelOrderUseCase: sl.get(OrdersKeys.cancelOrderUseCase),
+        fetchExtensionRequestsUsecasUseCase: sl.get(OrdersKeys.fetchExtensionRequestsUsecasUseCase),
+        acceptExtensionUsecaseUseCase: sl.get(OrdersKeys.acceptExtensionUsecaseUseCase),
+        rejectExtensionUsecaseUseCase: sl.get(OrdersKeys.rejectExtensionUsecaseUseCase),
+        rejectOrderUsecaseUseCase: sl.get(OrdersKeys.rejectOrderUsecaseUseCase),
+        arriveUseCase: sl.get(OrdersKeys.arriveUseCase),
+        fetchSecurityCodeUseCase: sl.get(OrdersKeys.fetchSecurityCodeUseCase),
+        startWorkUseCase: sl.get(OrdersKeys.startWorkUseCase),
       }),
   );
-  sl.registerLazySingleton(LoginUsecaseUseCase, () => new LoginUsecaseUseCase(sl.get(AuthRepo)));
-  sl.registerFactory(AuthBloc, () => new AuthBloc(sl.get(LoginUsecaseUseCase), authBlocOptions()));
+  sl.registerLazySingleton(
+    AuthKeys.loginUsecaseUseCase,
+    ModuleLoaders.auth,
+    (m) => new m.LoginUsecaseUseCase(sl.get(AuthKeys.authRepo)),
+  );
+  sl.registerFactory(
+    AuthKeys.authBloc,
+    ModuleLoaders.auth,
+    (m) => new m.AuthBloc(sl.get(AuthKeys.loginUsecaseUseCase), authBlocOptions()),
+  );
   return sl;
 }

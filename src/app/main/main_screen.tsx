@@ -14,12 +14,16 @@ import {
 } from 'react';
 import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
+import { sl } from '@/common_package/di/service_locator';
+import { ProfileKeys } from '@/features/profile/profile_keys';
+import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
 import { CalenderNotifier } from '@/features/calender/view/helpers/calender_notifier';
-import { HomeScreen } from '@/features/home/view/screens/home_screen';
-import { OrdersScreen } from '@/features/orders/view/screens/orders_screen';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
+import { HomeTab } from './home_tab';
+import { OrdersTab, preloadOrdersTab } from './orders_tab';
 import { useViewContext } from '@/core/widgets/view_context';
 import type { KeyboardVisibilityPort } from '@/platform/keyboard/keyboard_visibility_port';
 import { VisualViewportKeyboardVisibility } from '@/platform/keyboard/visual_viewport_keyboard_visibility';
@@ -42,15 +46,23 @@ export interface MainTabScreens {
   readonly profile: () => ReactNode;
 }
 
-// The account tab's code is fetched when the tab is first shown.
-const ProfileScreen = lazy(async () => ({
-  default: (await import('@/features/profile/view/screens/profile_screen')).ProfileScreen,
-}));
+// The account tab's code is fetched when the tab is first shown, with its bloc's.
+const ProfileScreen = lazy(async () => {
+  const [{ ProfileScreen: screen }] = await Promise.all([
+    import('@/features/profile/view/screens/profile_screen'),
+    sl.ready(ProfileKeys.profileBloc),
+  ]);
+  return { default: screen };
+});
 
 // The calendar and the wallet are not part of the first screen: their code comes when first shown.
-const CalenderScreen = lazy(async () => ({
-  default: (await import('@/features/calender/view/screens/calender_screen')).CalenderScreen,
-}));
+const CalenderScreen = lazy(async () => {
+  const [{ CalenderScreen: screen }] = await Promise.all([
+    import('@/features/calender/view/screens/calender_screen'),
+    sl.ready(OrdersKeys.ordersBloc),
+  ]);
+  return { default: screen };
+});
 const WalletScreen = lazy(async () => ({
   default: (await import('@/features/profile/view/screens/wallet_screen')).WalletScreen,
 }));
@@ -76,10 +88,10 @@ function CalendarTab(): ReactNode {
 }
 
 export const defaultMainTabScreens: MainTabScreens = {
-  home: () => <HomeScreen walletPage={walletPage} />,
+  home: () => <HomeTab walletPage={walletPage} />,
   calendar: () => <CalendarTab />,
   orders: (args) => (
-    <OrdersScreen initialStatus={args.ordersStatus} requestCounter={args.ordersRequestCount} />
+    <OrdersTab ordersStatus={args.ordersStatus} ordersRequestCount={args.ordersRequestCount} />
   ),
   profile: () => (
     <Suspense fallback={null}>
@@ -186,6 +198,12 @@ export function MainScreen({
       controller.dispose();
     };
   }, [navigation, controller]);
+
+  // The orders tab's code comes while the worker looks at the first tab, not on the tap.
+  useEffect(() => {
+    if (tabScreens !== defaultMainTabScreens) return;
+    return whenIdle(() => void preloadOrdersTab().catch(() => undefined));
+  }, [tabScreens]);
 
   // Back while the shell is the top page: the tab's own stack first, then the home tab.
   const isCurrentRoute = useIsCurrentRoute();

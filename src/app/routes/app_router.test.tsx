@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type * as LocatorModule from '@/common_package/di/service_locator';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -35,7 +36,10 @@ vi.mock('@/features/orders/view/screens/emergency_sos_screen', () => ({
     return <h1>حالة طوارئ</h1>;
   },
 }));
-vi.mock('@/common_package/di/service_locator', () => ({ sl: { get: () => ({ call: vi.fn() }) } }));
+vi.mock('@/common_package/di/service_locator', async (importOriginal) => ({
+  ...(await importOriginal<typeof LocatorModule>()),
+  sl: { get: () => ({ call: vi.fn() }), ready: async () => undefined, isLoaded: () => true },
+}));
 vi.mock('@/features/orders/view/screens/cleaning_notification_order_loader_screen', () => ({
   CleaningNotificationOrderLoaderScreen: ({ bookingId }: { bookingId: number }): ReactNode => (
     <p>loading booking {bookingId}</p>

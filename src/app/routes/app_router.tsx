@@ -17,8 +17,8 @@ const {
   MainScreen,
   RouteMessagePage,
   CleaningNotificationOrderLoaderScreen,
-  loadLogin,
-  loadMain,
+  preloadLogin,
+  preloadMain,
 } = RouteScreens;
 
 const isSignedOut = () => SharedPreferencesHelper.getData('token') === null;
@@ -88,9 +88,13 @@ export function HomeScreenChooser(): ReactNode {
  * app's own code and from push messages, never from the address bar.
  */
 export const AppRouter = {
-  /** Starts loading the first screen's code once the stored token is known. */
-  preloadFirstScreen(): void {
-    void (isSignedOut() ? loadLogin() : loadMain());
+  /**
+   * Fetches the first screen's code (and the registrations it resolves) once the stored
+   * token is known; settles when it is here, or when it could not be fetched, in which case
+   * the screen tries again when it is drawn.
+   */
+  preloadFirstScreen(): Promise<void> {
+    return (isSignedOut() ? preloadLogin() : preloadMain()).catch(() => undefined);
   },
 
   home(): AppRoute {

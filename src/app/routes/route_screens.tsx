@@ -1,7 +1,11 @@
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
-import { lazy, type ComponentType } from 'react';
+import { AuthKeys } from '@/features/auth/auth_keys';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
+import { OrdersKeys } from '@/features/orders/orders_keys';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import type { MainScreenProps } from '@/app/main/main_screen';
-import { sl } from '@/common_package/di/service_locator';
 import type { EmergencySosScreenParams } from '@/features/orders/view/screens/emergency_sos_screen_params';
 import type { OrderDetailsScreenProps } from '@/features/orders/view/screens/order_details_screen';
 import type { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
@@ -10,125 +14,149 @@ import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/u
 import type { WorkAreasScreenProps } from '@/features/profile/view/screens/work_areas_screen';
 import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
 
-const loadLogin = () => import('@/features/auth/view/screens/login_screen');
-const loadMain = () => import('@/app/main/main_screen');
-const loadRouteMessage = () => import('./route_message_page');
-const loadEmergencySos = () => import('@/features/orders/view/screens/emergency_sos_screen');
-const loadBookingLoader = () =>
-  import('@/features/orders/view/screens/cleaning_notification_order_loader_screen');
+/**
+ * A routed screen in a chunk of its own, with the registrations it resolves when it is first
+ * drawn. `preload` fetches both; a screen preloaded before it is drawn draws at once, without
+ * waiting a turn for its code.
+ */
+interface RouteScreen<P extends object> {
+  readonly Screen: ComponentType<P>;
+  readonly preload: () => Promise<void>;
+}
+
+function routeScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  keys: ReadonlyArray<ServiceKey<unknown>> = [],
+): RouteScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  // The registrations are asked each time: a preload may run before they are made.
+  const fetchScreen = async (): Promise<ComponentType<P>> => {
+    const [screen] = await Promise.all([fetchCode(), sl.ready(...keys)]);
+    if (keys.every((key) => sl.isLoaded(key))) loaded = screen;
+    return screen;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+  const Screen = (props: P): ReactNode => {
+    // chosen once per mount: switching the element type later would remount the screen
+    const [type] = useState(() => loaded ?? (Lazy as ComponentType<P>));
+    return createElement(type, props);
+  };
+  return { Screen, preload: () => fetchScreen().then(() => undefined) };
+}
+
 const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
-const loadNotifications = () => import('@/features/profile/view/screens/notifications_screen');
-const loadDisputeDetails = () => import('@/features/profile/view/screens/transaction_details_screen');
-const loadTransactionHistory = () => import('@/features/profile/view/screens/transaction_history_screen');
-const loadWorkerReviews = () => import('@/features/profile/view/screens/worker_reviews_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
-const LoginScreen = lazy(async () => {
-  const { LoginScreen: Login } = await loadLogin();
+const login = routeScreen(async () => {
+  const { LoginScreen: Login } = await import('@/features/auth/view/screens/login_screen');
   const screen: ComponentType = () => (
     <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
   );
-  return { default: screen };
-});
-const MainScreen = lazy(async () => {
-  const screen: ComponentType<MainScreenProps> = (await loadMain()).MainScreen;
-  return { default: screen };
-});
-const RouteMessagePage = lazy(async () => {
-  const screen: ComponentType<{ text: string }> = (await loadRouteMessage()).RouteMessagePage;
-  return { default: screen };
-});
+  return screen;
+}, [AuthKeys.authBloc]);
+
+const main = routeScreen<MainScreenProps>(async () => (await import('@/app/main/main_screen')).MainScreen);
+
+const routeMessage = routeScreen<{ text: string }>(
+  async () => (await import('./route_message_page')).RouteMessagePage,
+);
+
+const notifications = routeScreen<{ params: NotificationsScreenParams }>(
+  async () => (await import('@/features/profile/view/screens/notifications_screen')).NotificationsScreen,
+);
+
+const transactionDetails = routeScreen<{ param: TransactionDetailsScreenParam }>(
+  async () =>
+    (await import('@/features/profile/view/screens/transaction_details_screen')).TransactionDetailsScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const transactionHistory = routeScreen(
+  async () =>
+    (await import('@/features/profile/view/screens/transaction_history_screen')).TransactionHistoryScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const workerReviews = routeScreen(
+  async () => (await import('@/features/profile/view/screens/worker_reviews_screen')).WorkerReviewsScreen,
+  [ProfileKeys.profileBloc],
+);
+
+const bookingLoader = routeScreen<{ bookingId: number }>(async () => {
+  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
+    await Promise.all([
+      import('@/features/orders/view/screens/cleaning_notification_order_loader_screen'),
+      loadOrderDetails(),
+    ]);
+  const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
+    <Loader bookingId={bookingId} buildOrderDetails={(args) => <Details {...args} />} />
+  );
+  return screen;
+}, [OrdersKeys.ordersBloc, OrdersKeys.fetchOrderDetailsUsecaseUseCase, RealtimeKeys.pusherManager]);
+
+const orderDetails = routeScreen<OrderDetailsScreenProps>(
+  async () => (await loadOrderDetails()).OrderDetailsScreen,
+  [RealtimeKeys.pusherManager],
+);
 
 // The emergency screen with the app's SOS request and the page's device position.
-const EmergencySosScreen = lazy(async () => {
-  const [{ EmergencySosScreen: Screen }, { CreateCleaningBookingSosUseCase }, { AppDeviceLocation }] =
-    await Promise.all([
-      loadEmergencySos(),
-      import('@/features/orders/domain/usecases/create_cleaning_booking_sos_use_case'),
-      import('@/core/location/app_device_location'),
-    ]);
+const emergencySos = routeScreen<{ params: EmergencySosScreenParams }>(async () => {
+  const [{ EmergencySosScreen: Screen }, { AppDeviceLocation }] = await Promise.all([
+    import('@/features/orders/view/screens/emergency_sos_screen'),
+    import('@/core/location/app_device_location'),
+  ]);
   const screen: ComponentType<{ params: EmergencySosScreenParams }> = ({ params }) => (
     <Screen
       params={params}
-      createSos={sl.get(CreateCleaningBookingSosUseCase)}
+      createSos={sl.get(OrdersKeys.createCleaningBookingSosUseCase)}
       location={AppDeviceLocation.location}
       openLocationSettings={() => AppDeviceLocation.settings.openLocationSettings()}
     />
   );
-  return { default: screen };
-});
+  return screen;
+}, [OrdersKeys.createCleaningBookingSosUseCase]);
 
-const OrderDetailsScreen = lazy(async () => {
-  const screen: ComponentType<OrderDetailsScreenProps> = (await loadOrderDetails()).OrderDetailsScreen;
-  return { default: screen };
-});
-const NotificationsScreen = lazy(async () => {
-  const screen: ComponentType<{ params: NotificationsScreenParams }> = (await loadNotifications())
-    .NotificationsScreen;
-  return { default: screen };
-});
-const TransactionDetailsScreen = lazy(async () => {
-  const screen: ComponentType<{ param: TransactionDetailsScreenParam }> = (await loadDisputeDetails())
-    .TransactionDetailsScreen;
-  return { default: screen };
-});
-const TransactionHistoryScreen = lazy(async () => {
-  const screen: ComponentType = (await loadTransactionHistory()).TransactionHistoryScreen;
-  return { default: screen };
-});
-const WorkerReviewsScreen = lazy(async () => {
-  const screen: ComponentType = (await loadWorkerReviews()).WorkerReviewsScreen;
-  return { default: screen };
-});
+const workingTime = routeScreen<WorkingTimeScreenProps>(
+  async () => (await import('@/features/profile/view/screens/working_time_screen')).WorkingTimeScreen,
+  [ProfileKeys.profileBloc],
+);
 
-const CleaningNotificationOrderLoaderScreen = lazy(async () => {
-  const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
-    await Promise.all([loadBookingLoader(), loadOrderDetails()]);
-  const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
-    <Loader bookingId={bookingId} buildOrderDetails={(args) => <Details {...args} />} />
-  );
-  return { default: screen };
-});
+const updateProfile = routeScreen<UpdateProfileScreenProps>(
+  async () => (await import('@/features/profile/view/screens/update_profile_screen')).UpdateProfileScreen,
+  [ProfileKeys.profileBloc],
+);
 
-const WorkingTimeScreen = lazy(async () => {
-  const screen: ComponentType<WorkingTimeScreenProps> = (
-    await import('@/features/profile/view/screens/working_time_screen')
-  ).WorkingTimeScreen;
-  return { default: screen };
-});
-
-const UpdateProfileScreen = lazy(async () => {
-  const screen: ComponentType<UpdateProfileScreenProps> = (
-    await import('@/features/profile/view/screens/update_profile_screen')
-  ).UpdateProfileScreen;
-  return { default: screen };
-});
-
-const WorkAreasScreen = lazy(async () => {
-  const screen: ComponentType<WorkAreasScreenProps> = (
-    await import('@/features/profile/view/screens/work_areas_screen')
-  ).WorkAreasScreen;
-  return { default: screen };
-});
+const workAreas = routeScreen<WorkAreasScreenProps>(
+  async () => (await import('@/features/profile/view/screens/work_areas_screen')).WorkAreasScreen,
+  [ProfileKeys.profileBloc],
+);
 
 /**
  * The routed screens, each in a chunk of its own: a screen's code is fetched when its route
- * is first built (or ahead of that through its loader), so start-up carries none of them.
+ * is first built (or ahead of that through its preload), so start-up carries none of them.
  */
 export const RouteScreens = {
-  loadLogin,
-  loadMain,
-  LoginScreen,
-  MainScreen,
-  RouteMessagePage,
-  OrderDetailsScreen,
-  CleaningNotificationOrderLoaderScreen,
-  NotificationsScreen,
-  TransactionDetailsScreen,
-  TransactionHistoryScreen,
-  WorkerReviewsScreen,
-  WorkingTimeScreen,
-  WorkAreasScreen,
-  UpdateProfileScreen,
-  EmergencySosScreen,
+  preloadLogin: login.preload,
+  preloadMain: main.preload,
+  LoginScreen: login.Screen,
+  MainScreen: main.Screen,
+  RouteMessagePage: routeMessage.Screen,
+  OrderDetailsScreen: orderDetails.Screen,
+  CleaningNotificationOrderLoaderScreen: bookingLoader.Screen,
+  NotificationsScreen: notifications.Screen,
+  TransactionDetailsScreen: transactionDetails.Screen,
+  TransactionHistoryScreen: transactionHistory.Screen,
+  WorkerReviewsScreen: workerReviews.Screen,
+  WorkingTimeScreen: workingTime.Screen,
+  WorkAreasScreen: workAreas.Screen,
+  UpdateProfileScreen: updateProfile.Screen,
+  EmergencySosScreen: emergencySos.Screen,
 };

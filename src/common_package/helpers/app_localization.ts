@@ -1,6 +1,4 @@
-import i18next from 'i18next';
-import HttpBackend from 'i18next-http-backend';
-import { initReactI18next } from 'react-i18next';
+import { setTranslations } from './translate';
 
 export interface LocalizationOptions {
   readonly supportedLocales: readonly string[];
@@ -13,16 +11,40 @@ export interface LocalizationOptions {
 let started: Promise<void> | null = null;
 
 /**
- * Loads the translation files; a missing file leaves keys untranslated, never fails.
- * Start-up may begin it early; later calls share the same load.
+ * Loads the translation code and files; a missing file leaves keys untranslated, never
+ * fails. Start-up may begin it early, or schedule it `after` the first screen is drawn; later
+ * calls share the same load.
  */
-export function initLocalization(options: LocalizationOptions): Promise<void> {
-  started ??= load(options);
+export function initLocalization(
+  options: LocalizationOptions,
+  { after }: { after?: Promise<unknown> } = {},
+): Promise<void> {
+  started ??=
+    after === undefined
+      ? load(options)
+      : after.then(
+          () => load(options),
+          () => load(options),
+        );
   return started;
+}
+
+/**
+ * Settles once the translations are in, or could not be loaded; at once when they were never
+ * asked for. A text taken from them waits for this first.
+ */
+export function localizationSettled(): Promise<void> {
+  return started ?? Promise.resolve();
 }
 
 async function load(options: LocalizationOptions): Promise<void> {
   try {
+    const [{ default: i18next }, { default: HttpBackend }, { initReactI18next }] = await Promise.all([
+      import('i18next'),
+      import('i18next-http-backend'),
+      import('react-i18next'),
+    ]);
+    setTranslations(i18next);
     await i18next
       .use(HttpBackend)
       .use(initReactI18next)

@@ -13,9 +13,13 @@ export interface AppBootstrapConfig {
   readonly startLocale: string;
 }
 
-/** Localisation, the preference store and the registrations, then the app is run. */
+/**
+ * Localisation, the preference store and the registrations, then the app is run. The
+ * translations (only failure texts read them) do not hold the first screen back: their load
+ * starts here unless start-up scheduled it already, and a failure's text waits for them.
+ */
 export async function bootstrapApp(config: AppBootstrapConfig, container: HTMLElement): Promise<void> {
-  await initLocalization(config);
+  void initLocalization(config);
   await SharedPreferencesHelper.init();
   await config.configureDependencies();
   const onError = (error: unknown, info?: { componentStack?: string }) =>

@@ -5,7 +5,8 @@ import { ConsoleLogger } from './console_logger';
 import { ErrorHandler } from './error_handler';
 import { UnreadableAnswerFailure } from './failure';
 import { UnreadableAnswerError } from './unreadable_answer_error';
-import { DioNetwork, defaultInterceptors } from './dio_network';
+import { defaultInterceptors } from './default_interceptors';
+import { DioNetwork } from './dio_network';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import type { TokenInterceptor } from './token_interceptor';
 import { UnauthorizedHandlerRegistry } from './unauthorized_handler_registry';
@@ -31,11 +32,12 @@ function stubAdapter(reply: (config: InternalAxiosRequestConfig) => Reply | Prom
 
 let stored: Record<string, unknown> = {};
 
-function network(reply: (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>) {
+async function network(reply: (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>) {
   const net = new DioNetwork(defaultInterceptors());
   const stub = stubAdapter(reply);
-  DioNetwork.client.defaults.adapter = stub.adapter;
-  DioNetwork.client.defaults.baseURL = 'https://api.example.test';
+  const client = await DioNetwork.client();
+  client.defaults.adapter = stub.adapter;
+  client.defaults.baseURL = 'https://api.example.test';
   return { net, seen: stub.seen };
 }
 
@@ -67,7 +69,7 @@ describe('DioNetwork request headers', () => {
       'fcm-token': '',
       'App-Language': '',
     });
-    const { net, seen } = network(() => ({ status: 200, data: {} }));
+    const { net, seen } = await network(() => ({ status: 200, data: {} }));
     await net.getData(null, '/api/v1/cleaning/worker/homepage', {});
     // header values are trimmed on the way out, as browsers do
     expect(header(seen[0], 'Authorization')).toBe('Bearer');
@@ -78,7 +80,7 @@ describe('DioNetwork request headers', () => {
   });
 
   it('reads the stored tokens afresh on every request', async () => {
-    const { net, seen } = network(() => ({ status: 200, data: {} }));
+    const { net, seen } = await network(() => ({ status: 200, data: {} }));
     stored = { token: 'tok-1', fcm: 'push-1' };
     await net.getData(null, '/a', {});
     stored = {};
@@ -95,7 +97,7 @@ describe('DioNetwork request headers', () => {
       throw new Error('store gone');
     });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { net, seen } = network(() => ({ status: 200, data: { ok: true } }));
+    const { net, seen } = await network(() => ({ status: 200, data: { ok: true } }));
     await expect(net.getData(null, '/a', {})).resolves.toMatchObject({ data: { ok: true } });
     expect(header(seen[0], 'Authorization')).toBeUndefined();
     expect(debug).toHaveBeenCalledWith('TokenInterceptor Error: store gone');
@@ -104,7 +106,7 @@ describe('DioNetwork request headers', () => {
 
 describe('DioNetwork operations', () => {
   it('sends a GET with its query and no body, and a map body as JSON unchanged', async () => {
-    const { net, seen } = network(() => ({ status: 200, data: '{"data":[1]}' }));
+    const { net, seen } = await network(() => ({ status: 200, data: '{"data":[1]}' }));
     const answer = await net.getData(null, '/api/orders', { page: 2 });
     const body = { note: 'نص', count: 3, done: false, tags: ['a', 1], extra: { k: 'v' } };
     await net.postData(body, '/api/orders/1/accept', { params: { q: 'x' } });
@@ -120,7 +122,7 @@ describe('DioNetwork operations', () => {
   });
 
   it('sends a body that carries a file or bytes as a multipart form', async () => {
-    const { net, seen } = network(() => ({ status: 200, data: {} }));
+    const { net, seen } = await network(() => ({ status: 200, data: {} }));
     const photo = new File(['img'], 'photo.jpg');
     await net.putData(
       {
@@ -149,7 +151,7 @@ describe('DioNetwork operations', () => {
   });
 
   it('keeps the body of an error status and treats 204 as success', async () => {
-    const { net } = network((config) =>
+    const { net } = await network((config) =>
       config.url === '/fail' ? { status: 500, data: '<html>oops</html>' } : { status: 204 },
     );
     await expect(net.patchData({}, '/ok')).resolves.toMatchObject({ status: 204 });
@@ -167,7 +169,7 @@ describe('DioNetwork answer bodies', () => {
     ['an empty body, left to its reader', '', ''],
     ['a body of blanks, left to its reader', '  ', '  '],
   ])('hands %s of a 2xx answer over as its value', async (_label, raw, value) => {
-    const { net } = network(() => ({ status: 200, data: raw }));
+    const { net } = await network(() => ({ status: 200, data: raw }));
     await expect(net.getData(null, '/a', {})).resolves.toMatchObject({ status: 200, data: value });
   });
 
@@ -176,14 +178,14 @@ describe('DioNetwork answer bodies', () => {
     ['an HTML page', '<html>ok</html>'],
     ['plain text', 'OK'],
   ])('fails a 2xx answer whose body is %s, never handing it over as text', async (_label, raw) => {
-    const { net } = network(() => ({ status: 201, data: raw }));
+    const { net } = await network(() => ({ status: 201, data: raw }));
     const error: unknown = await net.postData({}, '/a').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerError);
     expect(new ErrorHandler(error).failure).toBeInstanceOf(UnreadableAnswerFailure);
   });
 
   it('keeps the text of an error status that is no JSON, and reads one that is', async () => {
-    const { net } = network((config) =>
+    const { net } = await network((config) =>
       config.url === '/html' ? { status: 422, data: '<html>' } : { status: 422, data: '{"message":"لا"}' },
     );
     const html = (await net.getData(null, '/html', {}).catch((e: unknown) => e)) as AxiosError;
@@ -200,7 +202,7 @@ describe('DioNetwork 401 handling', () => {
     const finish = () => pending.splice(0).forEach((resolve) => resolve());
     const handler = vi.fn(() => new Promise<void>((resolve) => void pending.push(resolve)));
     UnauthorizedHandlerRegistry.set(handler);
-    const { net } = network(unauthorized);
+    const { net } = await network(unauthorized);
     const results = await Promise.allSettled([
       net.getData(null, '/api/v1/cleaning-bookings', {}),
       net.postData({}, '/api/v1/cleaning-bookings/1/accept'),
@@ -221,7 +223,7 @@ describe('DioNetwork 401 handling', () => {
     async (path) => {
       const handler = vi.fn(async () => undefined);
       UnauthorizedHandlerRegistry.set(handler);
-      const { net } = network(unauthorized);
+      const { net } = await network(unauthorized);
       const error: unknown = await net
         .postData({ phone: '0999', password: 'x' }, path)
         .catch((e: unknown) => e);
@@ -235,7 +237,7 @@ describe('DioNetwork 401 handling', () => {
       throw new Error('expiry failed');
     });
     UnauthorizedHandlerRegistry.set(handler);
-    const { net } = network(unauthorized);
+    const { net } = await network(unauthorized);
     await net.getData(null, '/a', {}).catch(() => undefined);
     await settle();
     await net.getData(null, '/a', {}).catch(() => undefined);
@@ -252,7 +254,7 @@ describe('DioNetwork development log', () => {
     vi.spyOn(console, 'error').mockImplementation(capture);
     vi.spyOn(console, 'debug').mockImplementation(capture);
     stored = { token: 'stored-bearer-9f3', fcm: 'stored-push-77a' };
-    const { net } = network((config) =>
+    const { net } = await network((config) =>
       config.url === '/api/login'
         ? { status: 200, data: JSON.stringify({ data: { token: 'answer-token-5c1', user: { id: 4 } } }) }
         : { status: 422, data: { message: 'bad', echo: { password: 'echoed-pw-2b' } } },

@@ -1,82 +1,102 @@
-import axios from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppConfig } from '@/common_package/config/app_config';
+import { HttpClientUnavailableError } from './http_client_unavailable_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { installInterceptors } from './http_interceptor';
-import { LoggerInterceptor } from './logger_interceptor';
-import { TokenInterceptor } from './token_interceptor';
-import { UnauthorizedHandlerRegistry } from './unauthorized_handler_registry';
-import { UnauthorizedInterceptor } from './unauthorized_interceptor';
 import { UnreadableAnswerError } from './unreadable_answer_error';
 
 export type RequestMap = Record<string, unknown>;
 
-/** The login calls answer 401 for wrong credentials; that does not end a session. */
-export const LOGIN_PATHS: readonly string[] = ['/api/v1/user/login', '/api/login'];
-
-/** The interceptors of the app's shared client, after the logger. */
-export function defaultInterceptors(): HttpInterceptor[] {
-  return [
-    new TokenInterceptor({ tokenKey: 'token', fcmKey: 'fcm', appLanguage: '' }),
-    new UnauthorizedInterceptor(() => UnauthorizedHandlerRegistry.run(), LOGIN_PATHS),
-  ];
+interface SharedClient {
+  readonly build: () => Promise<AxiosInstance>;
+  client: Promise<AxiosInstance> | null;
 }
 
-let shared: AxiosInstance | null = null;
+let shared: SharedClient | null = null;
 
 /**
  * The one HTTP client of the app's REST calls. Each operation resolves with the server's
  * answer for a 2xx status and rejects with the client's error for any other status
  * (the body kept) and for transport failures.
+ *
+ * The client's code is fetched with the first request, not at start-up; when that fetch
+ * fails the request fails as one without a connection, and the next request tries again.
  */
 export class DioNetwork {
-  /** Builds the shared client; the logger first, then the given interceptors. */
-  constructor(interceptors: readonly HttpInterceptor[] = []) {
-    const client = axios.create({
-      baseURL: AppConfig.apiBaseUrl,
-      responseType: 'json',
-      headers: { Accept: 'application/json' },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      transformResponse: [readJsonAnswer],
-      // no timeout: a slow network still gets its answer
-      timeout: 0,
-    });
-    installInterceptors(client, [new LoggerInterceptor(), ...interceptors]);
-    shared = client;
+  /**
+   * Sets up the shared client; the logger first, then the given interceptors (or what makes
+   * them, with the client's code).
+   */
+  constructor(interceptors: readonly HttpInterceptor[] | (() => Promise<readonly HttpInterceptor[]>) = []) {
+    shared = {
+      build: async () => {
+        const [{ default: axios }, { LoggerInterceptor }, given] = await Promise.all([
+          import('axios'),
+          import('./logger_interceptor'),
+          typeof interceptors === 'function' ? interceptors() : Promise.resolve(interceptors),
+        ]);
+        const chain = [new LoggerInterceptor(), ...given];
+        const client = axios.create({
+          baseURL: AppConfig.apiBaseUrl,
+          responseType: 'json',
+          headers: { Accept: 'application/json' },
+          validateStatus: (status) => status >= 200 && status <= 299,
+          transformResponse: [readJsonAnswer],
+          // no timeout: a slow network still gets its answer
+          timeout: 0,
+        });
+        installInterceptors(client, chain);
+        return client;
+      },
+      client: null,
+    };
   }
 
   /** The shared client, replaced whenever a `DioNetwork` is constructed. */
-  static get client(): AxiosInstance {
-    if (!shared) throw new Error('DioNetwork has not been constructed');
-    return shared;
+  static client(): Promise<AxiosInstance> {
+    const current = shared;
+    if (!current) return Promise.reject(new Error('DioNetwork has not been constructed'));
+    current.client ??= current.build().catch((error: unknown) => {
+      current.client = null;
+      throw new HttpClientUnavailableError(error);
+    });
+    return current.client;
   }
 
-  getData(body: RequestMap | null, path: string, query: RequestMap): Promise<AxiosResponse<unknown>> {
-    return DioNetwork.client.get(path, { params: query, ...(body === null ? {} : { data: body }) });
+  async getData(body: RequestMap | null, path: string, query: RequestMap): Promise<AxiosResponse<unknown>> {
+    const client = await DioNetwork.client();
+    return client.get(path, { params: query, ...(body === null ? {} : { data: body }) });
   }
 
-  postData(
+  async postData(
     body: RequestMap,
     path: string,
     { params }: { params?: RequestMap } = {},
   ): Promise<AxiosResponse<unknown>> {
-    return DioNetwork.client.post(path, prepareRequestData(body), { params });
+    const data = prepareRequestData(body);
+    const client = await DioNetwork.client();
+    return client.post(path, data, { params });
   }
 
-  putData(
+  async putData(
     body: RequestMap,
     path: string,
     { params }: { params?: RequestMap } = {},
   ): Promise<AxiosResponse<unknown>> {
-    return DioNetwork.client.put(path, prepareRequestData(body), { params });
+    const data = prepareRequestData(body);
+    const client = await DioNetwork.client();
+    return client.put(path, data, { params });
   }
 
-  patchData(body: RequestMap, path: string): Promise<AxiosResponse<unknown>> {
-    return DioNetwork.client.patch(path, prepareRequestData(body));
+  async patchData(body: RequestMap, path: string): Promise<AxiosResponse<unknown>> {
+    const data = prepareRequestData(body);
+    const client = await DioNetwork.client();
+    return client.patch(path, data);
   }
 
-  deleteData(path: string): Promise<AxiosResponse<unknown>> {
-    return DioNetwork.client.delete(path);
+  async deleteData(path: string): Promise<AxiosResponse<unknown>> {
+    const client = await DioNetwork.client();
+    return client.delete(path);
   }
 }
 

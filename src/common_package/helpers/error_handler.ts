@@ -1,4 +1,5 @@
-import { isAxiosError, isCancel } from 'axios';
+import { HttpClientUnavailableError } from './http_client_unavailable_error';
+import { isHttpClientError } from './is_http_client_error';
 import type { AxiosError } from 'axios';
 import { DataSource, DataSourceExtension } from './data_source';
 import { ErrorMessageModel } from './error_message_model';
@@ -53,7 +54,8 @@ const CONNECTION_CODES = new Set([
  */
 export function httpErrorKindOf(error: AxiosError): HttpErrorKind {
   if (error.response) return 'badResponse';
-  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  // a cancelled call, whichever way it was cancelled, carries this code
+  if (error.code === 'ERR_CANCELED') return 'cancel';
   const code = error.code ?? '';
   if (code === 'ETIMEDOUT') return 'receiveTimeout';
   if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
@@ -89,7 +91,9 @@ export class ErrorHandler {
 }
 
 function mapError(error: unknown): Failure {
-  if (!isAxiosError(error)) return nonHttpFailure(error);
+  if (error instanceof HttpClientUnavailableError)
+    return DataSourceExtension.getFailure(DataSource.noInternetConnection);
+  if (!isHttpClientError(error)) return nonHttpFailure(error);
   const kind = httpErrorKindOf(error);
   if (kind !== 'badResponse') return DataSourceExtension.getFailure(KIND_FAILURES[kind]);
   return failureOfResponse(error.response?.status, error.response?.data);

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { localizationSettled } from './app_localization';
 import { appLog } from './app_log';
 import { ErrorHandler } from './error_handler';
 import { failure, success } from './failure_or';
@@ -52,6 +53,8 @@ export async function wrapHandlingException<T>(call: () => Promise<T>): Promise<
   try {
     return success(await call());
   } catch (error) {
+    // the failure's text may come from the translations, which load after the first screen
+    await localizationSettled();
     return failure(new ErrorHandler(error).failure);
   }
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './is_http_client_error';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ConsoleLogger } from './console_logger';
 import type { HttpInterceptor } from './http_interceptor';
@@ -45,10 +45,10 @@ export class LoggerInterceptor implements HttpInterceptor {
   onError(error: unknown): void {
     if (!ConsoleLogger.enabled) return;
     try {
-      const lines = isAxiosError(error)
+      const lines = isHttpClientError(error)
         ? [`ERROR => ${error.config ? fullUrl(error.config) : ''}`, `Message: ${error.message}`]
         : ['ERROR =>', `Message: ${error instanceof Error ? error.message : String(error)}`];
-      const response = isAxiosError(error) ? error.response : undefined;
+      const response = isHttpClientError(error) ? error.response : undefined;
       if (response) {
         lines.push(
           `StatusCode: ${response.status}`,

@@ -1,4 +1,11 @@
-import i18next from 'i18next';
+import type { i18n } from 'i18next';
+
+let translations: i18n | null = null;
+
+/** The localisation hands over its instance once the translation code is loaded. */
+export function setTranslations(instance: i18n | null): void {
+  translations = instance;
+}
 
 /**
  * The translation of a key in the current language. Gives the key itself when the
@@ -6,9 +13,10 @@ import i18next from 'i18next';
  * translation" from a real text.
  */
 export function tr(key: string): string {
+  const instance = translations;
   try {
-    if (!i18next.isInitialized || !i18next.exists(key)) return key;
-    const text: unknown = i18next.t(key);
+    if (!instance?.isInitialized || !instance.exists(key)) return key;
+    const text: unknown = instance.t(key);
     return typeof text === 'string' && text !== '' ? text : key;
   } catch {
     return key;

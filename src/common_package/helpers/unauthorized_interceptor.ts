@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './is_http_client_error';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { debugPrint } from './debug_print';
 import type { HttpInterceptor } from './http_interceptor';
@@ -18,7 +18,7 @@ export class UnauthorizedInterceptor implements HttpInterceptor {
   ) {}
 
   onError(error: unknown): void {
-    if (!isAxiosError(error) || error.response?.status !== 401) return;
+    if (!isHttpClientError(error) || error.response?.status !== 401) return;
     if (error.config && this.isExcluded(error.config)) return;
     if (busy) return;
     busy = true;

@@ -2,7 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageHttpError } from '@/platform/image_cache/image_fetcher_port';
 import { AppImageCache } from './image_cache/app_image_cache';
-import { ImageContentError } from './image_cache/network_image_cache';
+import { ImageContentError } from './image_cache/network_image_loader';
 import { Source } from './source';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';

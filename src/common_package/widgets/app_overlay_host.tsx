@@ -1,6 +1,5 @@
 import { GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useSnackbar } from 'notistack';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { ThemeExtensions } from '@/common_package/extensions/theme_extensions';
@@ -13,6 +12,7 @@ import {
   type ToastRequest,
 } from './app_toast';
 import { Loading } from './loading';
+import { Snackbars } from './snackbar_host';
 import { ToastCloseButton, ToastMessage } from './toast_view';
 
 const BOTTOM_SNACKBARS_CLASS = 'app-snackbars-bottom';
@@ -43,7 +43,6 @@ export function SnackbarInsets(): ReactNode {
  * root navigator.
  */
 export function AppOverlayHost({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
-  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   const theme = useTheme();
   const themeRef = useRef(theme);
   useEffect(() => {
@@ -58,19 +57,24 @@ export function AppOverlayHost({ navigatorKey }: { navigatorKey: NavigatorKey })
         return ThemeExtensions.of(themeRef.current);
       },
       show(toast: ToastRequest): void {
-        enqueueSnackbar(<ToastMessage icon={toast.icon} message={toast.message} color={toast.foreground} />, {
-          variant: 'default',
-          hideIconVariant: true,
-          autoHideDuration: TOAST_DURATION_MS,
-          anchorOrigin: { vertical: 'top', horizontal: 'center' },
-          style: { backgroundColor: toast.background, color: toast.foreground },
-          SnackbarProps: { 'data-toast-kind': toast.kind } as HTMLAttributes<HTMLDivElement>,
-          action: (key) => <ToastCloseButton color={toast.foreground} onClose={() => closeSnackbar(key)} />,
-        });
+        Snackbars.enqueue(
+          <ToastMessage icon={toast.icon} message={toast.message} color={toast.foreground} />,
+          {
+            variant: 'default',
+            hideIconVariant: true,
+            autoHideDuration: TOAST_DURATION_MS,
+            anchorOrigin: { vertical: 'top', horizontal: 'center' },
+            style: { backgroundColor: toast.background, color: toast.foreground },
+            SnackbarProps: { 'data-toast-kind': toast.kind } as HTMLAttributes<HTMLDivElement>,
+            action: (key) => (
+              <ToastCloseButton color={toast.foreground} onClose={() => Snackbars.close(key)} />
+            ),
+          },
+        );
       },
     };
     return AppToast.attachOverlay(context);
-  }, [navigatorKey, enqueueSnackbar, closeSnackbar]);
+  }, [navigatorKey]);
 
   return null;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import type { ToastIcon } from './app_toast';
 
 const ICON_PATHS: Record<ToastIcon, string> = {
@@ -58,9 +59,16 @@ export function ToastCloseButton({ color, onClose }: { color: string; onClose: (
       type="button"
       aria-label="إغلاق"
       onClick={onClose}
+      // a full touch target, drawn over the toast's own padding so the toast keeps its height
       style={{
         display: 'flex',
-        padding: 6,
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
+        margin: -8,
+        flexShrink: 0,
+        padding: 0,
         border: 0,
         borderRadius: '50%',
         background: 'transparent',

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -37,6 +37,23 @@ export interface VirtualListProps<T> {
 
 /** Without a resize observer (a test document) nothing can be measured: every row is built. */
 const canMeasure = (): boolean => typeof ResizeObserver !== 'undefined';
+
+/**
+ * A row's height as drawn. A row of a hidden page (one under a pushed page, a tab not shown)
+ * has no box and reads 0: it keeps the height it had, so the scroll size, and the scroll
+ * position with it, are there when the page shows again.
+ */
+function rowHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (element.getClientRects().length === 0) {
+    const kept = instance.measurementsCache[instance.indexFromElement(element)]?.size;
+    if (kept !== undefined) return kept;
+  }
+  return measureElement(element, entry, instance);
+}
 
 /**
  * A scrolling list that builds only the rows near the view, with rows of any height: each
@@ -88,21 +105,29 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     getItemKey: keyAt,
+    measureElement: rowHeight,
     overscan,
     gap,
     scrollMargin,
     enabled: measuring,
   });
 
-  // The rows start below the header and the container's padding; the header can change
-  // height on any render, so this measures after each one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The rows start below the header and the container's padding. Measured when the page has
+  // laid them out (a resize observer's answer), never in the middle of a scroll step, where
+  // reading an offset would force a layout each time.
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    if (rows === null || scrollElement === null) return;
-    const margin = rows.offsetTop - scrollElement.offsetTop;
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
+    if (rows === null || scrollElement === null || !measuring) return;
+    const measure = () => {
+      const margin = rows.offsetTop - scrollElement.offsetTop;
+      setScrollMargin((current) => (current === margin ? current : margin));
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    for (let node = rows.previousElementSibling; node !== null; node = node.previousElementSibling)
+      observer.observe(node);
+    return () => observer.disconnect();
+  }, [scrollElement, header, style, measuring]);
 
   const onEndReachedRef = useRef(onEndReached);
   onEndReachedRef.current = onEndReached;

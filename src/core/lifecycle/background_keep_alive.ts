@@ -2,11 +2,13 @@ import { appLog } from '@/common_package/helpers/app_log';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import type {
   BackgroundServicePorts,
+  BackgroundServicePortsSource,
   ForegroundServiceNotificationContent,
   ForegroundServiceSettings,
   ForegroundServiceStart,
 } from '@/platform/background/foreground_service_port';
 import { ACTIVE_BOOKING_ID_KEY } from './background_keep_alive_task_handler';
+import { KeepAlivePorts } from './keep_alive_ports';
 
 const LOG_NAME = 'BackgroundKeepAlive';
 
@@ -69,11 +71,31 @@ export class BackgroundKeepAlive {
   static readonly instance = new BackgroundKeepAlive();
 
   private configured = false;
+  private source: BackgroundServicePortsSource | null;
+  private loading: Promise<BackgroundServicePorts | null> | null = null;
 
-  constructor(private ports: BackgroundServicePorts | null = null) {}
+  constructor(ports: BackgroundServicePorts | null = null) {
+    this.source = ports;
+  }
 
-  install(ports: BackgroundServicePorts): void {
-    this.ports = ports;
+  /**
+   * The ports, or what makes them (and fetches their code) when the service is first used;
+   * those start-up installed when none are given here.
+   */
+  install(ports: BackgroundServicePortsSource): void {
+    this.source = ports;
+    this.loading = null;
+  }
+
+  private ports(): Promise<BackgroundServicePorts | null> {
+    const source = this.source ?? KeepAlivePorts.source;
+    if (typeof source !== 'function') return Promise.resolve(source);
+    this.loading ??= source().catch((error: unknown) => {
+      appLog('BackgroundKeepAlive: the service could not be loaded', { error, name: LOG_NAME });
+      this.loading = null;
+      return null;
+    });
+    return this.loading;
   }
 
   /** Set once the settings have been handed to the service. */
@@ -82,15 +104,17 @@ export class BackgroundKeepAlive {
   }
 
   async initialize(): Promise<void> {
-    if (this.configured || !this.ports) return;
-    this.ports.foregroundService.init(BACKGROUND_KEEP_ALIVE_SETTINGS);
+    if (this.configured) return;
+    const ports = await this.ports();
+    if (this.configured || !ports) return;
+    ports.foregroundService.init(BACKGROUND_KEEP_ALIVE_SETTINGS);
     this.configured = true;
   }
 
   async startForBooking(bookingId: number): Promise<void> {
     if (!isBookingId(bookingId)) return;
     await this.initialize();
-    const ports = this.ports;
+    const ports = await this.ports();
     if (!ports || !this.configured) return;
     if (!hasToken()) {
       await this.stop();
@@ -124,8 +148,9 @@ export class BackgroundKeepAlive {
   }
 
   async stop(): Promise<void> {
-    const ports = this.ports;
-    if (!this.configured || !ports) return;
+    if (!this.configured) return;
+    const ports = await this.ports();
+    if (!ports) return;
     try {
       await ports.serviceData.remove(ACTIVE_BOOKING_ID_KEY);
     } catch (error) {

@@ -1,16 +1,26 @@
-import type { BackgroundServicePorts } from '@/platform/background/foreground_service_port';
-import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
-import { BackgroundKeepAlive } from './background_keep_alive';
+import type { BackgroundServicePortsSource } from '@/platform/background/foreground_service_port';
+import { KeepAlivePorts } from './keep_alive_ports';
 import { installRootServices } from './root_services';
 
 /**
  * Gives the keep-alive service its device ports and lets the root view initialise it when
- * it appears and stop location tracking when it goes.
+ * it appears (once the first screen is drawn, when start-up says so: the service's code and
+ * its ports' come then) and stop location tracking when it goes.
  */
-export function installBackgroundServices(ports: BackgroundServicePorts): void {
-  BackgroundKeepAlive.instance.install(ports);
+export function installBackgroundServices(
+  ports: BackgroundServicePortsSource,
+  firstFrameDrawn: Promise<void> = Promise.resolve(),
+): void {
+  KeepAlivePorts.install(ports);
   installRootServices({
-    initializeKeepAlive: () => BackgroundKeepAlive.instance.initialize(),
-    stopLocationTracker: () => WorkerLocationTracker.instance.stop(),
+    initializeKeepAlive: async () => {
+      await firstFrameDrawn;
+      const { BackgroundKeepAlive } = await import('./background_keep_alive');
+      await BackgroundKeepAlive.instance.initialize();
+    },
+    stopLocationTracker: async () => {
+      const { WorkerLocationTracker } = await import('@/core/location/worker_location_tracker');
+      await WorkerLocationTracker.instance.stop();
+    },
   });
 }

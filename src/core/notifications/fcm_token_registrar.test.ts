@@ -1,8 +1,10 @@
 import type { AxiosResponse } from 'axios';
+import { NetworkKeys } from '@/common_package/helpers/network_keys';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLogHook } from '@/common_package/helpers/app_log';
 import { ConsoleLogger } from '@/common_package/helpers/console_logger';
-import { DioNetwork, type RequestMap } from '@/common_package/helpers/dio_network';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { type RequestMap } from '@/common_package/helpers/dio_network';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { sl } from '@/common_package/di/service_locator';
@@ -28,7 +30,7 @@ beforeEach(() => {
   answer = async () => ({ status: 200, data: { success: true } }) as AxiosResponse<unknown>;
   ConsoleLogger.setEnabled(false);
   setAppLogHook((message, options) => lines.push({ message, error: options.error }));
-  sl.registerSingleton(DioNetwork, {
+  sl.registerSingleton(NetworkKeys.dioNetwork, {
     putData: (body: RequestMap, path: string) => {
       puts.push({ path, body });
       return answer();

@@ -1,5 +1,5 @@
 import { appLog } from '@/common_package/helpers/app_log';
-import { DioNetwork } from '@/common_package/helpers/dio_network';
+import { NetworkKeys } from '@/common_package/helpers/network_keys';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { sl } from '@/common_package/di/service_locator';
 
@@ -21,7 +21,7 @@ export const FcmTokenRegistrar = {
       return;
     }
     try {
-      await sl.get(DioNetwork).putData({ fcmToken: trimmed }, FCM_TOKEN_PATH);
+      await sl.get(NetworkKeys.dioNetwork).putData({ fcmToken: trimmed }, FCM_TOKEN_PATH);
       appLog('FCM token registered with backend.');
     } catch (error) {
       appLog(`Failed to register FCM token with backend: ${String(error)}`, {

@@ -1,8 +1,10 @@
 import type { AxiosResponse } from 'axios';
+import { NetworkKeys } from '@/common_package/helpers/network_keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '@/common_package/helpers/app_log';
 import { ConsoleLogger } from '@/common_package/helpers/console_logger';
-import { DioNetwork, type RequestMap } from '@/common_package/helpers/dio_network';
+import type { DioNetwork } from '@/common_package/helpers/dio_network';
+import { type RequestMap } from '@/common_package/helpers/dio_network';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import type { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle_port';
 import { FakeLocalNotifications } from '@/platform/notifications/fake_local_notifications';
@@ -69,7 +71,7 @@ beforeEach(async () => {
   push.tokenAnswers = [TOKEN];
   local = new FakeLocalNotifications();
   network = new RecordingNetwork();
-  sl.registerSingleton(DioNetwork, network as unknown as DioNetwork);
+  sl.registerSingleton(NetworkKeys.dioNetwork, network as unknown as DioNetwork);
   lifecycle = 'resumed';
   NotificationHelper.install({ push, localNotifications: local, lifecycleState: () => lifecycle });
   await openStore({ token: BEARER });
@@ -197,8 +199,8 @@ describe('push token', () => {
 
   it('never writes a token to the log', async () => {
     push.tokenAnswers = [new Error(`TIMEOUT for ${TOKEN}`), TOKEN];
-    sl.unregister(DioNetwork);
-    sl.registerSingleton(DioNetwork, {
+    sl.unregister(NetworkKeys.dioNetwork);
+    sl.registerSingleton(NetworkKeys.dioNetwork, {
       putData: async () => {
         throw new Error(`request failed for ${TOKEN}`);
       },

@@ -1,7 +1,8 @@
 import { appLog } from '@/common_package/helpers/app_log';
 import { sl } from '@/common_package/di/service_locator';
 import { CleaningRealtimeChannels } from './cleaning_realtime_channels';
-import { PusherManager } from './pusher_manager';
+import type { PusherManager } from './pusher_manager';
+import { RealtimeKeys } from './realtime_keys';
 import type { RealtimeChannelError } from './realtime_channel_error';
 import type { RealtimeEvent } from './realtime_event';
 import { RealtimeListenerHandle } from './realtime_listener_handle';
@@ -39,7 +40,7 @@ function removeFirst<T>(list: T[], item: T): void {
 export class CleaningBookingPusherService {
   private readonly workerSubscriptions = new Map<number, _WorkerChannelSubscription>();
 
-  constructor(private readonly manager: PusherManager = sl.get(PusherManager)) {}
+  constructor(private readonly manager: PusherManager = sl.get(RealtimeKeys.pusherManager)) {}
 
   ensureInitialized(): Promise<void> {
     return this.manager.ensureInitialized();

@@ -1,8 +1,17 @@
 import { sl } from '@/common_package/di/service_locator';
 import { installRootServices } from '@/core/lifecycle/root_services';
-import { CleaningBookingPusherService } from './cleaning_booking_pusher_service';
+import { RealtimeKeys } from './realtime_keys';
 
-/** The root view opens the realtime connection through the registered fan-out service. */
-export function installRealtimeServices(): void {
-  installRootServices({ ensureRealtime: () => sl.get(CleaningBookingPusherService).ensureInitialized() });
+/**
+ * The root view opens the realtime connection through the registered fan-out service, once
+ * the first screen is drawn: its code and the socket client are fetched then, not before.
+ */
+export function installRealtimeServices(firstFrameDrawn: Promise<void> = Promise.resolve()): void {
+  installRootServices({
+    ensureRealtime: async () => {
+      await firstFrameDrawn;
+      const realtime = await sl.resolve(RealtimeKeys.cleaningBookingPusherService);
+      await realtime.ensureInitialized();
+    },
+  });
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { getDebugPrint, setDebugPrint } from '../../common_package/helpers/debug_print';
 import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
 import { MemoryPreferenceStorage } from '../../platform/storage/memory_preference_storage';
 import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '../location/worker_location_tracker';
-import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
+import type { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
 import { endDeviceSession } from './end_device_session';
 
 let calls: string[];
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 function registerPusher(dispose: () => Promise<void>): void {
-  sl.registerSingleton(CleaningBookingPusherService, {
+  sl.registerSingleton(RealtimeKeys.cleaningBookingPusherService, {
     disposeAllForSession: vi.fn(dispose),
   } as unknown as CleaningBookingPusherService);
 }

@@ -2,7 +2,7 @@ import { debugPrint } from '../../common_package/helpers/debug_print';
 import { SharedPreferencesHelper } from '../../common_package/helpers/shared_preferences_helper';
 import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '../location/worker_location_tracker';
-import { CleaningBookingPusherService } from '../realtime/cleaning_booking_pusher_service';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -21,8 +21,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 export async function endDeviceSession(): Promise<void> {
   await step('stopping the location reports', () => WorkerLocationTracker.instance.stop());
   await step('closing the realtime connection', async () => {
-    if (sl.isRegistered(CleaningBookingPusherService)) {
-      await sl.get(CleaningBookingPusherService).disposeAllForSession();
+    if (sl.isRegistered(RealtimeKeys.cleaningBookingPusherService)) {
+      const realtime = await sl.resolve(RealtimeKeys.cleaningBookingPusherService);
+      await realtime.disposeAllForSession();
     }
   });
   await step('clearing the stored data', () => SharedPreferencesHelper.clearData());

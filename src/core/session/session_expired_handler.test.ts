@@ -8,7 +8,8 @@ import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_st
 import { sl } from '@/common_package/di/service_locator';
 import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
 import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
-import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import type { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { AppNavigator, NavigatorKey, type RouteSettings } from '@/common_package/navigator/app_navigator';
 import { installSessionExpiry } from './install_session_expiry';
 import { SessionExpiredHandler } from './session_expired_handler';
@@ -76,13 +77,13 @@ beforeEach(async () => {
   vi.spyOn(WorkerLocationTracker.instance, 'stop').mockImplementation(async () => {
     calls.push('location');
   });
-  sl.registerSingleton(CleaningBookingPusherService, fakePusher());
+  sl.registerSingleton(RealtimeKeys.cleaningBookingPusherService, fakePusher());
   await storeToken('bearer-abc');
   installSessionExpiry(key);
 });
 
 afterEach(() => {
-  sl.unregister(CleaningBookingPusherService);
+  sl.unregister(RealtimeKeys.cleaningBookingPusherService);
   SessionExpiredHandler.resetForTests();
   UnauthorizedHandlerRegistry.set(null);
   SharedPreferencesHelper.resetForTests();
@@ -155,7 +156,7 @@ describe('SessionExpiredHandler.handle', () => {
   });
 
   it('skips the realtime step while the realtime service is not registered', async () => {
-    sl.unregister(CleaningBookingPusherService);
+    sl.unregister(RealtimeKeys.cleaningBookingPusherService);
 
     await SessionExpiredHandler.handle();
 
@@ -186,7 +187,7 @@ describe('SessionExpiredHandler.handle', () => {
       'dropping the realtime subscriptions',
       () =>
         vi
-          .mocked(sl.get(CleaningBookingPusherService).disposeAllForSession)
+          .mocked(sl.get(RealtimeKeys.cleaningBookingPusherService).disposeAllForSession)
           .mockRejectedValueOnce(new Error('socket stuck')),
       'Error: socket stuck',
       ['location'],

@@ -1,11 +1,13 @@
 import { debugPrint } from '@/common_package/helpers/debug_print';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { localizationSettled } from '@/common_package/helpers/app_localization';
 import { tr } from '@/common_package/helpers/translate';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { sl } from '@/common_package/di/service_locator';
 import { WorkerLocationTracker } from '@/core/location/worker_location_tracker';
-import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { SessionExpiryNavigator } from './session_expiry_navigator';
 
 /** How long error toasts stay held back after a run has ended. */
 export const ERROR_TOAST_RESUME_DELAY_MS = 1500;
@@ -31,13 +33,12 @@ async function runStep(step: () => unknown): Promise<void> {
  * back so that the worker sees the one warning.
  */
 export class SessionExpiredHandler {
-  private static navigatorKey: NavigatorKey | null = null;
   private static busy = false;
   private static resumeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Start-up hands over the root navigator key. */
   static setNavigatorKey(key: NavigatorKey | null): void {
-    SessionExpiredHandler.navigatorKey = key;
+    SessionExpiryNavigator.set(key);
   }
 
   /** Never fails to its caller; a run already going, or no stored session, makes it a no-op. */
@@ -54,16 +55,21 @@ export class SessionExpiredHandler {
       // must not keep the token, the worker id and the profile on the device.
       await runStep(() => WorkerLocationTracker.instance.stop());
       await runStep(async () => {
-        if (sl.isRegistered(CleaningBookingPusherService)) {
-          await sl.get(CleaningBookingPusherService).disposeAllForSession();
+        if (sl.isRegistered(RealtimeKeys.cleaningBookingPusherService)) {
+          const realtime = await sl.resolve(RealtimeKeys.cleaningBookingPusherService);
+          await realtime.disposeAllForSession();
         }
       });
       await runStep(() => SharedPreferencesHelper.clearData());
       await runStep(() => {
-        const navigator = SessionExpiredHandler.navigatorKey?.currentState ?? null;
+        const navigator = SessionExpiryNavigator.key?.currentState ?? null;
         if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
       });
-      await runStep(() => AppToast.showWarningGlobal(tr('errorMessage.unauthorized')));
+      await runStep(async () => {
+        // the warning's text comes from the translations, which load after the first screen
+        await localizationSettled();
+        AppToast.showWarningGlobal(tr('errorMessage.unauthorized'));
+      });
     } finally {
       SessionExpiredHandler.busy = false;
       SessionExpiredHandler.resumeTimer = setTimeout(() => {
@@ -85,7 +91,7 @@ export class SessionExpiredHandler {
 
   static resetForTests(): void {
     SessionExpiredHandler.cancelResume();
-    SessionExpiredHandler.navigatorKey = null;
+    SessionExpiryNavigator.set(null);
     SessionExpiredHandler.busy = false;
   }
 }

@@ -1,7 +1,7 @@
 import { format as formatDate } from 'date-fns';
 import { CleaningDateTimeParser } from './cleaning_date_time_parser';
 import type { IsoDateTimeFields } from './cleaning_date_time_parser';
-import { FormattingLocale } from './formatting_locale';
+import { dateFnsLocale } from './date_fns_locale';
 import { toArabicDigits } from './to_arabic_digits';
 
 /** Index 0 = Monday … 6 = Sunday. */
@@ -77,7 +77,7 @@ export class CleaningArabicTimeFormatter {
   /** The device-local fields of the date in the pattern, with Arabic AM/PM; "" for an invalid date. */
   static format(date: Date, pattern: string): string {
     if (!isValidDate(date)) return '';
-    const text = formatDate(date, pattern, { locale: FormattingLocale.dateFnsLocale });
+    const text = formatDate(date, pattern, { locale: dateFnsLocale() });
     return CleaningArabicTimeFormatter.replaceAmPmWithArabic(text);
   }
 
@@ -147,7 +147,7 @@ export class CleaningArabicTimeFormatter {
       pattern === ISO_DATE_PATTERN
         ? isoDate(fields)
         : formatDate(CleaningDateTimeParser.localDateFromFields(fields), pattern, {
-            locale: FormattingLocale.dateFnsLocale,
+            locale: dateFnsLocale(),
           });
     return includeWeekday ? `${WEEKDAY_NAMES[fields.weekday - 1] ?? ''} ${date}` : date;
   }

@@ -1,6 +1,6 @@
 import { format as formatDate } from 'date-fns';
 import { CleaningDateTimeParser } from './cleaning_date_time_parser';
-import { FormattingLocale } from './formatting_locale';
+import { dateFnsLocale } from './date_fns_locale';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;
@@ -37,7 +37,7 @@ export class CleaningRelativeTimeFormatter {
     if (hours < 24) return `منذ ${hours} ساعة`;
     if (days === 1) return 'منذ يوم';
     if (days === 2) return 'منذ يومين';
-    if (days > 6) return formatDate(time, 'dd/MM/yyyy', { locale: FormattingLocale.dateFnsLocale });
+    if (days > 6) return formatDate(time, 'dd/MM/yyyy', { locale: dateFnsLocale() });
     return `منذ ${days} أيام`;
   }
 }

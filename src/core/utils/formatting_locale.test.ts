@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
+import { dateFnsLocale } from './date_fns_locale';
 import { FormattingLocale } from './formatting_locale';
 
 afterEach(() => {
@@ -10,7 +11,7 @@ afterEach(() => {
 describe('FormattingLocale', () => {
   it('starts as "en" with English date data', () => {
     expect(FormattingLocale.defaultLocale).toBe('en');
-    expect(FormattingLocale.dateFnsLocale).toBe(enUS);
+    expect(dateFnsLocale()).toBe(enUS);
   });
 
   it.each([
@@ -18,10 +19,10 @@ describe('FormattingLocale', () => {
     ['ar-SY', 'ar-SY', ar],
     [' en-us ', 'en-US', enUS],
     ['fr', 'fr', enUS],
-  ])('setDefaultLocale(%j) → %s', (tag, canonical, dateFnsLocale) => {
+  ])('setDefaultLocale(%j) → %s', (tag, canonical, expectedDateLocale) => {
     FormattingLocale.setDefaultLocale(tag);
     expect(FormattingLocale.defaultLocale).toBe(canonical);
-    expect(FormattingLocale.dateFnsLocale).toBe(dateFnsLocale);
+    expect(dateFnsLocale()).toBe(expectedDateLocale);
   });
 
   it.each(['', '  ', 'not a locale!', null])('rejects %j and keeps the locale', (tag) => {

@@ -1,7 +1,3 @@
-import type { Locale } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
-
 let current = 'en';
 
 /**
@@ -23,10 +19,5 @@ export class FormattingLocale {
     const canonical = Intl.getCanonicalLocales(tag)[0];
     if (canonical === undefined) throw new RangeError(`Invalid formatting locale: ${tag}`);
     current = canonical;
-  }
-
-  /** The date-fns locale data for the current locale: Arabic for "ar" and its regions, else English. */
-  static get dateFnsLocale(): Locale {
-    return current.split('-')[0]?.toLowerCase() === 'ar' ? ar : enUS;
   }
 }

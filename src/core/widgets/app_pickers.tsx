@@ -5,6 +5,7 @@ import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/
 import i18next from 'i18next';
 import { useId, useMemo, useState, type ReactNode } from 'react';
 import type { AppRoute } from '@/common_package/navigator/app_navigator';
+import { touchTargetComponents } from '@/common_package/theme/app_theme';
 import { AppPickerValues } from './app_picker_values';
 import type { ViewContext } from './view_context';
 
@@ -40,6 +41,7 @@ export function pickerTheme(appTheme: Theme, locale: PickerLocale): Theme {
     },
     typography: { fontFamily: appTheme.typography.fontFamily },
     shape: appTheme.shape,
+    components: touchTargetComponents,
   });
 }
 

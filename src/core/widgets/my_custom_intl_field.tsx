@@ -1,7 +1,8 @@
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { AppImage } from '@/common_package/widgets/app_image';
 import { Source } from '@/common_package/widgets/source';
+import { AppTextInput } from '@/common_package/widgets/app_text_input';
 import { useAppFormField } from './app_form';
 import { IntlPhoneRules, type IntlPhoneNumber } from './intl_phone_rules';
 import { PhoneCountryTable, type PhoneCountry } from './phone_country_table';
@@ -100,7 +101,7 @@ export function MyCustomIntlField({
         <AppImage source={Source.assets} path={SYRIAN_FLAG_ASSET} width={28} height={20} />
         <span dir="ltr">{`+${selectedCountry.dialCode}`}</span>
       </Box>
-      <TextField
+      <AppTextInput
         value={text}
         onChange={handleChange}
         inputRef={focusNode}
@@ -120,16 +121,14 @@ export function MyCustomIntlField({
           '& .MuiInputBase-root': { height: INPUT_HEIGHT, bgcolor: decoration.fillColor },
           '& .MuiFormHelperText-root': { mx: 0, mt: '2px' },
         }}
-        slotProps={{
-          htmlInput: {
-            dir: 'ltr',
-            inputMode: 'tel',
-            enterKeyHint: 'next',
-            maxLength: selectedCountry.maxLength,
-            onKeyDown: handleKeyDown,
-            // inline, so the right-to-left style pass does not mirror it
-            style: { textAlign: 'left' },
-          },
+        inputProps={{
+          dir: 'ltr',
+          inputMode: 'tel',
+          enterKeyHint: 'next',
+          maxLength: selectedCountry.maxLength,
+          onKeyDown: handleKeyDown,
+          // inline, so the right-to-left style pass does not mirror it
+          style: { textAlign: 'left' },
         }}
       />
     </Box>

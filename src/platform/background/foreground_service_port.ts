@@ -67,6 +67,9 @@ export interface ForegroundServicePort {
 }
 
 /** The service and its small data store, as the app's side of it uses them. */
+/** The ports, or what makes them when they are first needed. */
+export type BackgroundServicePortsSource = BackgroundServicePorts | (() => Promise<BackgroundServicePorts>);
+
 export interface BackgroundServicePorts {
   readonly foregroundService: ForegroundServicePort;
   readonly serviceData: ServiceDataPort;

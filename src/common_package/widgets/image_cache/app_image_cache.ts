@@ -1,12 +1,27 @@
-import { browserImageCachePorts } from '@/platform/image_cache/browser_image_cache_ports';
-import { NetworkImageCache, type NetworkImageLoader } from './network_image_cache';
+import type { NetworkImageLoader } from './network_image_loader';
 
 let instance: NetworkImageLoader | null = null;
+let loading: Promise<NetworkImageLoader> | null = null;
+
+/** The cache itself, with its index and its stores, fetched with the first network picture. */
+function loadCache(): Promise<NetworkImageLoader> {
+  loading ??= Promise.all([
+    import('./network_image_cache'),
+    import('@/platform/image_cache/browser_image_cache_ports'),
+  ]).then(
+    ([{ NetworkImageCache }, { browserImageCachePorts }]) => new NetworkImageCache(browserImageCachePorts()),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** The app's one network image cache, made on first use. */
 export const AppImageCache = {
   get instance(): NetworkImageLoader {
-    instance ??= new NetworkImageCache(browserImageCachePorts());
+    instance ??= { getImage: async (url) => (await loadCache()).getImage(url) };
     return instance;
   },
   /** Puts another loader in place (tests), or null to make the default again on next use. */

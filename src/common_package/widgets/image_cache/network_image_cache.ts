@@ -23,17 +23,10 @@ export interface NetworkImageCacheOptions {
   readonly saveDelayMs?: number;
 }
 
-/** What the image view needs from a cache. */
-export interface NetworkImageLoader {
-  getImage(url: string): Promise<Blob>;
-}
+import type { NetworkImageLoader } from './network_image_loader';
+import { ImageContentError } from './network_image_loader';
 
-export class ImageContentError extends Error {
-  constructor(readonly contentType: string) {
-    super(`not a picture: ${contentType}`);
-    this.name = 'ImageContentError';
-  }
-}
+export { ImageContentError, type NetworkImageLoader } from './network_image_loader';
 
 const MAX_AGE_CAP_SECONDS = 365 * 24 * 60 * 60;
 

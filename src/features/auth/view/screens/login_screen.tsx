@@ -16,7 +16,8 @@ import { MyPhoneNumberField } from '@/core/widgets/my_phone_number_field';
 import { ValueNotifier } from '@/core/widgets/value_notifier';
 import { useViewContext } from '@/core/widgets/view_context';
 import { LoginUsecaseParams } from '@/features/auth/domain/usecases/login_usecase_use_case';
-import { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
+import { AuthKeys } from '@/features/auth/auth_keys';
+import type { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
 import { LoginUsecaseEvent } from '@/features/auth/view/manager/bloc/auth_event';
 import type { AuthState } from '@/features/auth/view/manager/bloc/auth_state';
 import { LoginIcon } from '@/features/auth/view/widgets/login_icon';
@@ -62,7 +63,7 @@ function Label({ text, required = false }: { text: string; required?: boolean })
 
 /** Where the worker signs in with a phone number and a password. */
 export function LoginScreen({
-  createAuthBloc = () => sl.get(AuthBloc),
+  createAuthBloc = () => sl.get(AuthKeys.authBloc),
   onAuthenticated,
 }: LoginScreenProps = {}): ReactNode {
   const { primary } = useThemeExtensions();

@@ -1,4 +1,5 @@
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment } from '@mui/material';
+import { AppTextInput } from '@/common_package/widgets/app_text_input';
 import { useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useAppFormField } from '@/core/widgets/app_form';
 import { LoginIcon } from './login_icon';
@@ -40,7 +41,7 @@ export function LoginPasswordField({
   };
 
   return (
-    <TextField
+    <AppTextInput
       value={value}
       onChange={(event) => onChange(event.target.value)}
       inputRef={inputRef}
@@ -51,33 +52,29 @@ export function LoginPasswordField({
       error={message !== null}
       helperText={message ?? undefined}
       sx={{ '& .MuiInputBase-root': { bgcolor: '#FFFFFF' }, '& .MuiFormHelperText-root': { mx: 0 } }}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LoginIcon name="lock" size={22} />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                onClick={onToggleObscured}
-                aria-label={obscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-              >
-                <LoginIcon name={obscured ? 'visibility' : 'visibilityOff'} size={22} />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-        htmlInput: {
-          dir: 'ltr',
-          enterKeyHint: 'done',
-          onKeyDown: handleKeyDown,
-          'data-password-input': '',
-          // inline, so the right-to-left style pass does not mirror it
-          style: { textAlign: 'left' },
-        },
+      startAdornment={
+        <InputAdornment position="start">
+          <LoginIcon name="lock" size={22} />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            edge="end"
+            onClick={onToggleObscured}
+            aria-label={obscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+          >
+            <LoginIcon name={obscured ? 'visibility' : 'visibilityOff'} size={22} />
+          </IconButton>
+        </InputAdornment>
+      }
+      inputProps={{
+        dir: 'ltr',
+        enterKeyHint: 'done',
+        onKeyDown: handleKeyDown,
+        'data-password-input': '',
+        // inline, so the right-to-left style pass does not mirror it
+        style: { textAlign: 'left' },
       }}
     />
   );

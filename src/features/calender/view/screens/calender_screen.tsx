@@ -11,12 +11,13 @@ import {
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { ScreenUtil } from '@/common_package/extensions/screen_util';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { AppText } from '@/common_package/widgets/app_text';
 import { VirtualList } from '@/common_package/widgets/virtual_list';
 import { sl } from '@/common_package/di/service_locator';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import type { CalenderNotifier } from '../helpers/calender_notifier';
 import { CalenderAppBar } from '../widgets/calender_app_bar';
 import { CalenderOrderCard } from '../widgets/calender_order_card';
@@ -164,6 +165,7 @@ function DayList({ controller }: { controller: CalenderScreenController }): Reac
               font: 'inherit',
               fontWeight: 600,
               padding: '8px 12px',
+              minHeight: MIN_TOUCH_TARGET,
               cursor: 'pointer',
             }}
           >
@@ -275,7 +277,7 @@ export function CalenderScreen({ notifier }: CalenderScreenProps): ReactNode {
 
   // Made in the effect, so that a remount gets a bloc of its own and a closed one is never reused.
   useEffect(() => {
-    const created = new CalenderScreenController(sl.get(OrdersBloc));
+    const created = new CalenderScreenController(sl.get(OrdersKeys.ordersBloc));
     created.start();
     setController(created);
     return () => {

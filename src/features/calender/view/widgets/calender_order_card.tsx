@@ -4,6 +4,7 @@ import { useThemeExtensions } from '@/common_package/extensions/theme_extensions
 import { ScreenUtil } from '@/common_package/extensions/screen_util';
 import { appLog } from '@/common_package/helpers/app_log';
 import { AppImage } from '@/common_package/widgets/app_image';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Source } from '@/common_package/widgets/source';
 import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
@@ -148,30 +149,42 @@ function CalenderOrderCardView({ order, index, bloc }: CalenderOrderCardProps): 
             aria-label={CALL_LABEL}
             data-calender-card-call=""
             onClick={onCall}
+            // a full touch target around the 32 px circle, whose place it keeps
             style={{
               position: 'absolute',
-              bottom: 12,
-              insetInlineEnd: 12,
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
+              bottom: 4,
+              insetInlineEnd: 4,
+              width: MIN_TOUCH_TARGET,
+              height: MIN_TOUCH_TARGET,
+              padding: 0,
               border: 'none',
-              background: primary,
+              background: 'transparent',
               display: 'grid',
               placeItems: 'center',
               cursor: 'pointer',
             }}
           >
-            <svg
-              viewBox="0 0 24 24"
-              width={16}
-              height={16}
-              fill={onPrimary}
-              aria-hidden="true"
-              focusable="false"
+            <span
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: '50%',
+                background: primary,
+                display: 'grid',
+                placeItems: 'center',
+              }}
             >
-              <path d={PHONE_PATH} />
-            </svg>
+              <svg
+                viewBox="0 0 24 24"
+                width={16}
+                height={16}
+                fill={onPrimary}
+                aria-hidden="true"
+                focusable="false"
+              >
+                <path d={PHONE_PATH} />
+              </svg>
+            </span>
           </button>
         )}
       </div>

@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { ScreenUtil } from '@/common_package/extensions/screen_util';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppText } from '@/common_package/widgets/app_text';
 import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
 import type { CalenderNotifier } from '../helpers/calender_notifier';
@@ -49,8 +50,8 @@ function ChevronButton({
       data-week-chevron={label === PREVIOUS_WEEK ? 'previous' : 'next'}
       onClick={onPress}
       style={{
-        width: 40,
-        height: 40,
+        width: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
         border: 'none',
         borderRadius: '50%',
         background: 'transparent',
@@ -108,7 +109,8 @@ export function WeekCalendar({ notifier, onDaySelected, today }: WeekCalendarPro
   };
 
   const days = weekDaysOf(focusedDay);
-  const dayRowHeight = ScreenUtil.h(44);
+  // the row and each day's button are at least a touch target; the day's circle is drawn inside
+  const dayRowHeight = Math.max(ScreenUtil.h(44), MIN_TOUCH_TARGET);
   const weekdayRowHeight = ScreenUtil.h(22);
   const cellSize = ScreenUtil.w(36);
 
@@ -152,21 +154,34 @@ export function WeekCalendar({ notifier, onDaySelected, today }: WeekCalendarPro
                   disabled={!selectable}
                   onClick={() => select(day)}
                   style={{
-                    width: cellSize,
-                    height: cellSize,
-                    borderRadius: '50%',
+                    width: Math.max(cellSize, MIN_TOUCH_TARGET),
+                    height: Math.max(cellSize, MIN_TOUCH_TARGET),
                     border: 'none',
                     padding: 0,
-                    background: selected ? primaryContainer : 'transparent',
-                    color: selected ? onPrimaryContainer : onPrimary,
+                    background: 'transparent',
+                    display: 'grid',
+                    placeItems: 'center',
                     opacity: selectable ? 1 : 0.4,
                     fontFamily: 'inherit',
-                    fontSize: ScreenUtil.sp(14),
-                    fontWeight: selected ? 700 : 400,
                     cursor: selectable ? 'pointer' : 'default',
                   }}
                 >
-                  {CleaningArabicTimeFormatter.formatCalendarDayNumber(day)}
+                  <span
+                    data-day-circle=""
+                    style={{
+                      width: cellSize,
+                      height: cellSize,
+                      borderRadius: '50%',
+                      display: 'grid',
+                      placeItems: 'center',
+                      background: selected ? primaryContainer : 'transparent',
+                      color: selected ? onPrimaryContainer : onPrimary,
+                      fontSize: ScreenUtil.sp(14),
+                      fontWeight: selected ? 700 : 400,
+                    }}
+                  >
+                    {CleaningArabicTimeFormatter.formatCalendarDayNumber(day)}
+                  </span>
                 </button>
               </div>
             );

@@ -8,17 +8,18 @@ import type { PaginationStateModel } from '@/common_package/helpers/pagination_s
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
-import { NotificationHelper } from '@/core/notifications/notification_helper';
-import { PusherManager } from '@/core/realtime/pusher_manager';
+import { onForegroundMessage } from '@/core/notifications/install_notification_services';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navigator';
 import { materialPageRoute } from '@/common_package/navigator/material_page_route';
 import { useNavigator } from '@/common_package/navigator/navigator_view';
 import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
-import { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
-import { HomeBloc } from '../manager/bloc/home_bloc';
+import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
+import { ProfileKeys } from '@/features/profile/profile_keys';
+import { HomeKeys } from '../../home_keys';
 import type { HomeOrdersTab } from '../helpers/home_orders_tab';
 import { homeOrdersTabInfo } from '../helpers/home_orders_tab';
 import { openMainTab } from '../helpers/open_main_tab';
@@ -90,13 +91,21 @@ function showIncompleteProfileDialog(
   return rootNavigator.push(route).then(() => undefined);
 }
 
+/** What the screen's controller resolves from the locator. */
+const CONTROLLER_KEYS = [
+  HomeKeys.homeBloc,
+  OrdersKeys.ordersBloc,
+  ProfileKeys.profileBloc,
+  RealtimeKeys.pusherManager,
+];
+
 function createController(rootNavigator: AppNavigator): HomeScreenController {
   const controller: HomeScreenController = new HomeScreenController({
-    homeBloc: sl.get(HomeBloc),
-    ordersBloc: sl.get(OrdersBloc),
-    profileBloc: sl.get(ProfileBloc),
-    realtime: sl.isRegistered(PusherManager) ? sl.get(PusherManager) : null,
-    onForegroundMessage: (listener) => NotificationHelper.onForegroundMessage(listener),
+    homeBloc: sl.get(HomeKeys.homeBloc),
+    ordersBloc: sl.get(OrdersKeys.ordersBloc),
+    profileBloc: sl.get(ProfileKeys.profileBloc),
+    realtime: sl.isRegistered(RealtimeKeys.pusherManager) ? sl.get(RealtimeKeys.pusherManager) : null,
+    onForegroundMessage: (listener) => onForegroundMessage(listener),
     readPreference: (key) => SharedPreferencesHelper.getData(key),
     savePreference: (key, value) => SharedPreferencesHelper.saveData(key, value),
     showIncompleteProfileDialog: (missing) =>
@@ -360,12 +369,19 @@ export function HomeScreen({ walletPage }: HomeScreenProps = {}): ReactNode {
   const [controller, setController] = useState<HomeScreenController | null>(null);
 
   // Made in the effect, so that a remount gets blocs of its own and a closed one is never reused.
+  // The blocs' code comes after the first frame: the tab shows its placeholder meanwhile.
   useEffect(() => {
-    const created = createController(rootNavigator);
-    created.start();
-    setController(created);
+    let created: HomeScreenController | null = null;
+    let live = true;
+    void sl.ready(...CONTROLLER_KEYS).then(() => {
+      if (!live) return;
+      created = createController(rootNavigator);
+      created.start();
+      setController(created);
+    });
     return () => {
-      created.dispose();
+      live = false;
+      created?.dispose();
       setController(null);
     };
   }, [rootNavigator]);

@@ -16,7 +16,7 @@ import { FetchOrdersUsecaseParams } from '@/features/orders/domain/usecases/fetc
 import { loadedPagesRefreshSize, type OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { FetchOrdersUsecaseEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
-import { parseStoredWorkerId } from '@/features/orders/view/screens/orders_screen_controller';
+import { parseStoredWorkerId } from '@/features/orders/domain/rules/stored_worker_id';
 import {
   fetchWorkerProfileUsecaseModelFromJson,
   type FetchWorkerProfileUsecaseModel,

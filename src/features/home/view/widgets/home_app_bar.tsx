@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '@/common_package/bloc/bloc_hooks';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppImage } from '@/common_package/widgets/app_image';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Source } from '@/common_package/widgets/source';
@@ -13,19 +14,6 @@ const BELL_LABEL = 'الإشعارات';
 const BELL_PATH =
   'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z';
 
-/** Read by screen readers, not drawn. */
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
-
 /** The greeting line; with no first name the greeting runs straight into its tail. */
 export function homeGreeting(firstName: string | null | undefined): string {
   return `${GREETING}${firstName ?? ''}${GREETING_TAIL}`;
@@ -36,10 +24,12 @@ function UnreadBadge({ text }: { text: string }): ReactNode {
   return (
     <span
       data-home-unread-badge=""
+      aria-hidden="true"
       style={{
         position: 'absolute',
         top: -4,
-        insetInlineEnd: -6,
+        // within the bell's width: a badge past its edge would widen the button beyond its box
+        insetInlineEnd: 0,
         minWidth: 18,
         height: 18,
         padding: '0 4px',
@@ -100,11 +90,13 @@ export function HomeAppBar({
       <button
         type="button"
         data-home-bell=""
+        // the count is read out with the name, not run into it
+        aria-label={badge === null ? BELL_LABEL : `${BELL_LABEL}، غير المقروءة: ${badge}`}
         onClick={onNotifications}
         style={{
           position: 'relative',
-          width: 40,
-          height: 40,
+          width: MIN_TOUCH_TARGET,
+          height: MIN_TOUCH_TARGET,
           borderRadius: '50%',
           border: 'none',
           background: '#F1F5F9',
@@ -117,7 +109,6 @@ export function HomeAppBar({
         <svg viewBox="0 0 24 24" width={24} height={24} fill={primary} aria-hidden="true" focusable="false">
           <path d={BELL_PATH} />
         </svg>
-        <span style={VISUALLY_HIDDEN}>{BELL_LABEL}</span>
         {badge === null ? null : <UnreadBadge text={badge} />}
       </button>
     </header>

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppText } from '@/common_package/widgets/app_text';
 import type { ValueNotifier } from '@/core/widgets/value_notifier';
 import { homeOrdersTabs, type HomeOrdersTab } from '../helpers/home_orders_tab';
@@ -48,6 +49,7 @@ export function HomeOrdersTabSelector({
               flex: 1,
               position: 'relative',
               padding: '12px 4px',
+              minHeight: MIN_TOUCH_TARGET,
               border: 'none',
               background: 'transparent',
               font: 'inherit',

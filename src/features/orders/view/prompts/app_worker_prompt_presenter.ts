@@ -1,5 +1,5 @@
-import { enqueueSnackbar } from 'notistack';
 import { createElement } from 'react';
+import { Snackbars } from '@/common_package/widgets/snackbar_host';
 import { AcceptOrderBottomSheet } from '@/features/orders/view/widgets/accept_order_bottom_sheet';
 import { ExtensionRequestActionSheet } from '@/features/orders/view/widgets/extension_request_action_sheet';
 import type { WorkerPromptPresenter } from './cleaning_worker_global_prompt_coordinator';
@@ -19,7 +19,7 @@ export const AppWorkerPromptPresenter: WorkerPromptPresenter = {
 
   showSnackBar: (_navigator, message, durationMs) => {
     // The notice may be English: it takes its own direction, so it reads left to right.
-    enqueueSnackbar(createElement('span', { dir: 'auto', 'data-snackbar-message': '' }, message), {
+    Snackbars.enqueue(createElement('span', { dir: 'auto', 'data-snackbar-message': '' }, message), {
       variant: 'default',
       autoHideDuration: durationMs,
       anchorOrigin: { vertical: 'bottom', horizontal: 'center' },

@@ -3,11 +3,9 @@ import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
 import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
-import { PusherManager } from '@/core/realtime/pusher_manager';
-import { FetchExtensionRequestsUsecasUseCase } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
-import { FetchOrderDetailsUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
-import { FetchOrdersUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_orders_usecase_use_case';
-import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
+import { OrdersKeys } from '@/features/orders/orders_keys';
+import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
 import { CompletionDecisionAlerts } from './completion_decision_alerts';
 import { ExtensionPrompts } from './extension_prompts';
 import { PendingOrderPrompts } from './pending_order_prompts';
@@ -76,23 +74,26 @@ export class CleaningWorkerGlobalPromptCoordinator {
     navigatorKey: NavigatorKey,
     dependencies: CleaningWorkerGlobalPromptCoordinatorDependencies = {},
   ) {
-    let connection = dependencies.manager ?? registered(PusherManager);
+    let connection = dependencies.manager ?? registered(RealtimeKeys.pusherManager);
     const useCases: PromptUseCases = {
       fetchExtensionRequests: givenOrRegistered(
         dependencies.fetchExtensionRequests,
-        FetchExtensionRequestsUsecasUseCase,
+        OrdersKeys.fetchExtensionRequestsUsecasUseCase,
       ),
-      fetchOrderDetails: givenOrRegistered(dependencies.fetchOrderDetails, FetchOrderDetailsUsecaseUseCase),
-      fetchOrders: givenOrRegistered(dependencies.fetchOrders, FetchOrdersUsecaseUseCase),
+      fetchOrderDetails: givenOrRegistered(
+        dependencies.fetchOrderDetails,
+        OrdersKeys.fetchOrderDetailsUsecaseUseCase,
+      ),
+      fetchOrders: givenOrRegistered(dependencies.fetchOrders, OrdersKeys.fetchOrdersUsecaseUseCase),
     };
-    const createPromptBloc = dependencies.createPromptBloc ?? (() => sl.get(OrdersBloc));
+    const createPromptBloc = dependencies.createPromptBloc ?? (() => sl.get(OrdersKeys.ordersBloc));
     const presenter = dependencies.presenter ?? null;
     const jumpToTab = dependencies.jumpToTab ?? ((index) => MainTabNavigation.instance.jumpToTab(index));
     const timers = dependencies.timers ?? defaultPromptTimers;
 
     this.channel = new PromptChannelBinding({
       // from the locator when it was not there at construction
-      manager: () => (connection ??= sl.get(PusherManager)),
+      manager: () => (connection ??= sl.get(RealtimeKeys.pusherManager)),
       navigatorKey,
       presenter,
       timers,

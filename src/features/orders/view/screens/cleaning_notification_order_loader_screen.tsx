@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { appLog } from '@/common_package/helpers/app_log';
 import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 import { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
-import {
-  FetchOrderDetailsUsecaseParams,
-  FetchOrderDetailsUsecaseUseCase,
-} from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
-import { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import type { FetchOrderDetailsUsecaseUseCase } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import { FetchOrderDetailsUsecaseParams } from '@/features/orders/domain/usecases/fetch_order_details_usecase_use_case';
+import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import { sl } from '@/common_package/di/service_locator';
 
 const TITLE = 'تفاصيل الطلب';
@@ -83,7 +82,7 @@ export function CleaningNotificationOrderLoaderScreen({
   bookingId,
   buildOrderDetails,
   fetchOrderDetails,
-  createOrdersBloc = () => sl.get(OrdersBloc),
+  createOrdersBloc = () => sl.get(OrdersKeys.ordersBloc),
 }: CleaningNotificationOrderLoaderScreenProps): ReactNode {
   const [state, setState] = useState<LoaderState>({ loading: true, errorText: null, order: null });
   const shown = useRef(false);
@@ -95,7 +94,7 @@ export function CleaningNotificationOrderLoaderScreen({
     try {
       // the id goes into the request path: nothing is asked for a value that is no id
       if (!isBookingId(bookingId)) throw new RangeError('not a booking id');
-      const useCase = fetchOrderDetails ?? sl.get(FetchOrderDetailsUsecaseUseCase);
+      const useCase = fetchOrderDetails ?? sl.get(OrdersKeys.fetchOrderDetailsUsecaseUseCase);
       const result = await useCase.call(new FetchOrderDetailsUsecaseParams({ id: bookingId }));
       if (result.isFailure) {
         next = {

@@ -42,6 +42,8 @@ export interface EmergencySosScreenProps {
   readonly timers?: SosTimers;
 }
 
+/** The chosen type's text on its tinted row: 5.9:1 on #FEF2F2. */
+const SELECTED_TEXT = '#B91C1C';
 const BACK_PATH = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 const WARNING_PATH = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
 const CHECK_CIRCLE_PATH =
@@ -254,6 +256,8 @@ export function EmergencySosScreen({
                       alignItems: 'center',
                       gap: 10,
                       padding: 12,
+                      minHeight: 48,
+                      boxSizing: 'border-box',
                       borderRadius: 12,
                       cursor: submitting ? 'default' : 'pointer',
                       border: `1px solid ${selected ? errorColor : '#E2E8F0'}`,
@@ -275,7 +279,8 @@ export function EmergencySosScreen({
                     />
                     {AppText.bodyMedium(type.label, {
                       textAlign: 'start',
-                      ...(selected ? { color: errorColor } : {}),
+                      // a darker red than the border's: readable on the chosen row's pink
+                      ...(selected ? { color: SELECTED_TEXT } : {}),
                     })}
                   </div>
                 );

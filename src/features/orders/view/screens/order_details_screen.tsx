@@ -14,7 +14,7 @@ import { appLog } from '@/common_package/helpers/app_log';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { sl } from '@/common_package/di/service_locator';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
-import { PusherManager } from '@/core/realtime/pusher_manager';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { useViewContext } from '@/core/widgets/view_context';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import type { OrdersBloc } from '@/features/orders/view/manager/bloc/orders_bloc';
@@ -29,7 +29,7 @@ import {
   orderDetailsBodyFor,
   type OrderDetailsRealtime,
 } from './order_details_screen_controller';
-import { parseStoredWorkerId } from './orders_screen_controller';
+import { parseStoredWorkerId } from '@/features/orders/domain/rules/stored_worker_id';
 
 const LOG_NAME = 'OrderDetailsScreen';
 const WORKER_ID_KEY = 'worker_id';
@@ -55,7 +55,8 @@ export interface OrderDetailsScreenProps {
 }
 
 function appRealtime(): OrderDetailsRealtime | null {
-  return sl.isRegistered(PusherManager) ? sl.get(PusherManager) : null;
+  const key = RealtimeKeys.pusherManager;
+  return sl.isRegistered(key) ? sl.get(key) : null;
 }
 
 const reportPromptFailure = (error: unknown): void =>

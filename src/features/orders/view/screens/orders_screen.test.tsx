@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
@@ -37,7 +38,7 @@ let fetchOrders: {
 let blocs: OrdersBloc[];
 
 function registerBloc(): void {
-  sl.registerFactory(OrdersBloc, () => {
+  sl.registerFactory(OrdersKeys.ordersBloc, () => {
     const bloc = new OrdersBloc(
       { ...silentOrdersUseCases(), fetchOrdersUsecaseUseCase: fetchOrders },
       { locationTracker: idleLocationTracker },

@@ -11,14 +11,18 @@ import {
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
-import { defaultInterceptors, DioNetwork } from '@/common_package/helpers/dio_network';
+import { defaultInterceptors } from '@/common_package/helpers/default_interceptors';
+import { DioNetwork } from '@/common_package/helpers/dio_network';
 import { ErrorMessageFormatter } from '@/common_package/helpers/error_message_formatter';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
-import { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
+import { NetworkKeys } from '@/common_package/helpers/network_keys';
+import { RealtimeKeys } from '@/core/realtime/realtime_keys';
+import { OrdersKeys } from '@/features/orders/orders_keys';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
+import { VirtualList } from '@/common_package/widgets/virtual_list';
 import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';
@@ -57,15 +61,13 @@ const WORKER_ID_KEY = 'worker_id';
 const INFO_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
 const ROW_ANIMATION = 'orders-row-in';
-const ROW_KEYFRAMES = `@keyframes ${ROW_ANIMATION}{from{opacity:0;transform:translateY(3%)}to{opacity:1;transform:none}}`;
-// Rows out of view skip layout and paint; the estimate keeps the scroll bar steady.
-// A skipped row keeps its size: without flexShrink 0 the column would squeeze it to nothing.
-const ROW_STYLE: CSSProperties = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 250px',
-  flexShrink: 0,
-};
-const ANIMATED_ROW_STYLE: CSSProperties = { ...ROW_STYLE, animation: `${ROW_ANIMATION} 500ms ease-out` };
+// The row's place is the windowed list's transform: the fade moves it with `translate`.
+const ROW_KEYFRAMES = `@keyframes ${ROW_ANIMATION}{from{opacity:0;translate:0 3%}to{opacity:1;translate:none}}`;
+const ANIMATED_ROW_STYLE: CSSProperties = { animation: `${ROW_ANIMATION} 500ms ease-out` };
+/** A card's height before it is measured; the scroll bar settles as rows are drawn. */
+const ROW_ESTIMATE_PX = 250;
+const ROW_GAP_PX = 12;
+const LIST_STYLE: CSSProperties = { padding: '12px 16px', gap: ROW_GAP_PX, background: '#F8FAFC' };
 
 export interface OrdersScreenProps {
   /** The status to list; blank or none lists "worker_assigned". */
@@ -89,8 +91,10 @@ const appExtensionPrompts: OrdersExtensionPrompts = {
 
 /** A new bloc for the screen: the registered factory, or one built on the shared HTTP client. */
 function resolveOrdersBloc(): OrdersBloc {
-  if (sl.isRegistered(OrdersBloc)) return sl.get(OrdersBloc);
-  const network = sl.isRegistered(DioNetwork) ? sl.get(DioNetwork) : new DioNetwork(defaultInterceptors());
+  if (sl.isRegistered(OrdersKeys.ordersBloc)) return sl.get(OrdersKeys.ordersBloc);
+  const network = sl.isRegistered(NetworkKeys.dioNetwork)
+    ? sl.get(NetworkKeys.dioNetwork)
+    : new DioNetwork(defaultInterceptors());
   const repo = new OrdersRepoImpl(new OrdersRemoteDataSource(network));
   return new OrdersBloc({
     fetchOrdersUsecaseUseCase: new FetchOrdersUsecaseUseCase(repo),
@@ -110,7 +114,8 @@ function resolveOrdersBloc(): OrdersBloc {
 }
 
 function resolveRealtime(): OrdersWorkerChannelSource | null {
-  return sl.isRegistered(CleaningBookingPusherService) ? sl.get(CleaningBookingPusherService) : null;
+  const key = RealtimeKeys.cleaningBookingPusherService;
+  return sl.isRegistered(key) ? sl.get(key) : null;
 }
 
 function InfoIcon(): ReactNode {
@@ -185,16 +190,20 @@ function rowKeys(items: readonly FetchOrdersUsecaseModelDataItem[]): RowKey[] {
   });
 }
 
+/**
+ * The loaded orders in a windowed list that builds only the cards near the view, with the
+ * loader (or retry) row after them. It is its own scrolling area, so the scroll position
+ * stays when a silent refresh replaces the orders.
+ */
 function OrdersList({
   controller,
   orders,
-  scrollRoot,
 }: {
   controller: OrdersScreenController;
   orders: PaginationStateModel<FetchOrdersUsecaseModelDataItem>;
-  scrollRoot: HTMLElement | null;
 }): ReactNode {
   const bloc = controller.bloc;
+  const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
   const keys = rowKeys(orders.list);
   // A row whose position now shows an order that was not listed before fades in; pages added
   // at the end and orders that only moved do not.
@@ -204,31 +213,38 @@ function OrdersList({
   useEffect(() => {
     previousKeys.current = keys;
   });
+  const arrived = (index: number): boolean => {
+    const key = keys[index]!;
+    const before = previous[index];
+    return before !== undefined && before !== key && !previousSet.has(key);
+  };
 
   const failed = orders.status === BlocStatus.failed;
   return (
-    <>
-      <style>{ROW_KEYFRAMES}</style>
-      {orders.list.map((order, index) => {
-        const key = keys[index]!;
-        const before = previous[index];
-        const arrived = before !== undefined && before !== key && !previousSet.has(key);
-        return (
-          <div key={key} data-orders-row={index} style={arrived ? ANIMATED_ROW_STYLE : ROW_STYLE}>
-            <OrderCard order={order} bloc={bloc} index={index} />
-          </div>
-        );
-      })}
-      {orders.isEndPage ? null : (
-        <OrdersListLoaderRow
-          listState={orders}
-          failedText={failed ? failureText(orders, bloc.state) : null}
-          scrollRoot={scrollRoot}
-          onShown={() => controller.requestNextPage(orders)}
-          onRetry={() => controller.retryNextPage()}
-        />
-      )}
-    </>
+    <VirtualList
+      items={orders.list}
+      itemKey={(_order, index) => keys[index]!}
+      renderItem={(order, index) => <OrderCard order={order} bloc={bloc} index={index} />}
+      estimateSize={ROW_ESTIMATE_PX}
+      gap={ROW_GAP_PX}
+      scrollRef={setScrollRoot}
+      containerAttributes={{ 'data-orders-list': '', 'data-orders-loaded': String(orders.list.length) }}
+      style={LIST_STYLE}
+      rowAttributes={(_order, index) => ({ 'data-orders-row': index })}
+      rowStyle={(_order, index) => (arrived(index) ? ANIMATED_ROW_STYLE : undefined)}
+      header={<style>{ROW_KEYFRAMES}</style>}
+      footer={
+        orders.isEndPage ? null : (
+          <OrdersListLoaderRow
+            listState={orders}
+            failedText={failed ? failureText(orders, bloc.state) : null}
+            scrollRoot={scrollRoot}
+            onShown={() => controller.requestNextPage(orders)}
+            onRetry={() => controller.retryNextPage()}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -242,33 +258,35 @@ function OrdersListArea({
   status: string;
 }): ReactNode {
   const orders = useBlocSelector(controller.bloc, ordersOf);
-  const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
-  const content = orders.builder<ReactNode>(
+  // The loaded list scrolls by itself; the other views sit in the same place.
+  let list: ReactNode = null;
+  const view = orders.builder<ReactNode>(
     <OrdersEmptyView status={status} />,
     <CenteredProgress />,
     () => undefined,
-    () => <OrdersList controller={controller} orders={orders} scrollRoot={scrollRoot} />,
+    () => {
+      list = <OrdersList controller={controller} orders={orders} />;
+      return null;
+    },
     {
       failedWidget: <CenteredText text={failureText(orders, controller.bloc.state)} marker="failed" />,
       retryButton: () => null,
     },
   );
+  if (list !== null) return list;
   return (
     <div
-      ref={setScrollRoot}
       data-orders-list=""
       style={{
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
-        padding: '12px 16px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
-        background: '#F8FAFC',
+        ...LIST_STYLE,
       }}
     >
-      {content}
+      {view}
     </div>
   );
 }

@@ -285,8 +285,12 @@ function AcceptOrderBottomSheetView({ order, bloc, index, close }: AcceptOrderBo
         </header>
         <div role="separator" style={{ borderTop: `1px solid ${BORDER}` }} />
 
+        {/* scrolls on a small screen: reachable and read out from the keyboard too */}
         <div
           data-accept-order-body=""
+          role="region"
+          aria-label="تفاصيل الطلب"
+          tabIndex={0}
           style={{
             flex: 1,
             minHeight: 0,

@@ -4,6 +4,7 @@ import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppText } from '@/common_package/widgets/app_text';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
@@ -39,7 +40,8 @@ const GREY_BORDER = '#E5E7EB';
 const DEDICATED_BORDER = 'rgba(239, 68, 68, 0.784)';
 const DEDICATED_RED = '#EF4444';
 const MUTED = '#64748B';
-const BUTTON_HEIGHT = 40;
+// a full touch target
+const BUTTON_HEIGHT = MIN_TOUCH_TARGET;
 
 export interface OrderCardProps {
   /** The order as the list holds it; everything but the buttons is drawn from it alone. */

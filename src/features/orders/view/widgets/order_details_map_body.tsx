@@ -181,48 +181,52 @@ function StepAction({
   state: OrdersState;
 }): ReactNode {
   const { primary } = useThemeExtensions();
-  let content: ReactNode;
+  // The note and the button keep their places from step to step, so the button stays the
+  // same element as its label moves on: focus on it (given back by the code dialog when it
+  // closes) survives "لقد وصلت" becoming "عرض رمز الأمان" and then "بدء العمل".
+  let note: ReactNode = null;
+  let action: ReactNode;
   if (shouldShowVerificationUi(state, order, controller.arriveRequested)) {
-    content = (
-      <>
-        <Note
-          text="بانتظار تأكيد العميل — اعرض رمز الأمان للعميل لبدء المهمة."
-          color="#9A3412"
-          background="#FFF7ED"
-        />
-        <FullWidthButton
-          label="عرض رمز الأمان"
-          icon={ICON_PATHS.pin}
-          onTap={() => controller.showVerificationDialog(true)}
-          busy={false}
-          color={primary}
-          spinnerSize={18}
-        />
-      </>
+    note = (
+      <Note
+        text="بانتظار تأكيد العميل — اعرض رمز الأمان للعميل لبدء المهمة."
+        color="#9A3412"
+        background="#FFF7ED"
+      />
+    );
+    action = (
+      <FullWidthButton
+        label="عرض رمز الأمان"
+        icon={ICON_PATHS.pin}
+        onTap={() => controller.showVerificationDialog(true)}
+        busy={false}
+        color={primary}
+        spinnerSize={18}
+      />
     );
   } else if (OrderLifecyclePolicy.isAwaitingWorkerStartConfirmation(order)) {
     const loading = state.startWorkStatus === BlocStatus.loading;
-    content = (
-      <>
-        <Note
-          text="تم تحقق العميل من رمز الأمان. اضغط بدء العمل للانتقال إلى تنفيذ المهمة."
-          color="#166534"
-          background="#F0FDF4"
-        />
-        <FullWidthButton
-          label="بدء العمل"
-          icon={ICON_PATHS.play}
-          onTap={() => controller.startWork()}
-          busy={loading}
-          disabled={loading || order.id === null}
-          color={GREEN}
-          spinnerSize={18}
-        />
-      </>
+    note = (
+      <Note
+        text="تم تحقق العميل من رمز الأمان. اضغط بدء العمل للانتقال إلى تنفيذ المهمة."
+        color="#166534"
+        background="#F0FDF4"
+      />
+    );
+    action = (
+      <FullWidthButton
+        label="بدء العمل"
+        icon={ICON_PATHS.play}
+        onTap={() => controller.startWork()}
+        busy={loading}
+        disabled={loading || order.id === null}
+        color={GREEN}
+        spinnerSize={18}
+      />
     );
   } else if (OrderLifecyclePolicy.canArrive(order)) {
     const busy = state.arriveStatus === BlocStatus.loading && state.selectedIndex === controller.index;
-    content = (
+    action = (
       <FullWidthButton
         label="لقد وصلت"
         icon={null}
@@ -233,7 +237,7 @@ function StepAction({
       />
     );
   } else {
-    content = (
+    action = (
       <div
         data-step-heading=""
         style={{ padding: '14px 12px', borderRadius: 12, background: '#F1F5F9', textAlign: 'center' }}
@@ -244,7 +248,8 @@ function StepAction({
   }
   return (
     <div data-step-action="" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {content}
+      {note}
+      {action}
     </div>
   );
 }

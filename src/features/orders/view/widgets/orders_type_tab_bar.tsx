@@ -20,7 +20,7 @@ export function OrdersTypeTabBar({
       variant="scrollable"
       scrollButtons={false}
       aria-label="حالة الطلبات"
-      sx={{ flexShrink: 0, minHeight: 44, borderBottom: '1px solid #E5E7EB', background: '#FFFFFF' }}
+      sx={{ flexShrink: 0, minHeight: 48, borderBottom: '1px solid #E5E7EB', background: '#FFFFFF' }}
     >
       {ordersStatusTabs.map((tab) => (
         <Tab
@@ -30,7 +30,7 @@ export function OrdersTypeTabBar({
           // A tap on the tab already shown loads it again, so the handler sits on each tab.
           onClick={() => onSelect(tab.status)}
           disableRipple
-          sx={{ minHeight: 44, fontWeight: 700, fontSize: 13, px: 1.5 }}
+          sx={{ minHeight: 48, fontWeight: 700, fontSize: 13, px: 1.5 }}
         />
       ))}
     </Tabs>

@@ -1,8 +1,9 @@
 import { sl } from '@/common_package/di/service_locator';
-import {
+import type {
   NotificationBookingOpener,
-  type NotificationNavigationContext,
+  NotificationNavigationContext,
 } from '@/features/profile/domain/notification_booking_opener';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { NotificationTarget, type NotificationPayload } from '@/features/profile/domain/notification_target';
 import { TransactionDetailsScreenParam } from '@/features/profile/view/screens/transaction_details_screen_param';
 
@@ -29,5 +30,7 @@ export async function tryNavigateFromNotificationPayload(
     });
     return;
   }
-  await (bookingOpener ?? sl.get(NotificationBookingOpener)).open(context, target.bookingId);
+  // the opener's code comes with the first booking opened this way
+  const opener = bookingOpener ?? (await sl.resolve(ProfileKeys.notificationBookingOpener));
+  await opener.open(context, target.bookingId);
 }

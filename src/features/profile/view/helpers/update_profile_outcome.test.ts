@@ -4,14 +4,14 @@ import { ServerFailure } from '@/common_package/helpers/failure';
 import { failure, success } from '@/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { GatedProfileRepo, makeProfileBloc } from '@/testing/gated_profile_repo';
+import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { updateWorkerProfileModelFromJson } from '../../data/models/update_worker_profile_model';
 import { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
 import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { UpdateWorkerProfileEvent } from '../manager/bloc/profile_event';
 import { waitForUpdateProfileResult } from './update_profile_outcome';
 
-let repo: GatedProfileRepo;
+let repo: FakeProfileRepo;
 let bloc: ProfileBloc;
 
 const update = (fields: ConstructorParameters<typeof UpdateWorkerProfileParams>[0]) =>
@@ -23,8 +23,8 @@ const settle = async () => {
 beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
   await SharedPreferencesHelper.init();
-  repo = new GatedProfileRepo();
-  bloc = makeProfileBloc(repo);
+  repo = new FakeProfileRepo();
+  bloc = profileBlocOver(repo);
 });
 
 afterEach(async () => {

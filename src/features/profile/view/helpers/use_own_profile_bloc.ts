@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/common_package/di/service_locator';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import { ProfileKeys } from '@/features/profile/profile_keys';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 
 /**
  * A profile bloc that belongs to the screen: made with it from the service locator and
@@ -9,7 +10,7 @@ import { ProfileBloc } from '../manager/bloc/profile_bloc';
  * closed: it belongs to the caller.
  */
 export function useOwnProfileBloc(given?: ProfileBloc | null): ProfileBloc {
-  const [own] = useState<ProfileBloc | null>(() => (given ? null : sl.get(ProfileBloc)));
+  const [own] = useState<ProfileBloc | null>(() => (given ? null : sl.get(ProfileKeys.profileBloc)));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

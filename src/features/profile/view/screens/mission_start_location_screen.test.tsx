@@ -9,7 +9,7 @@ import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { FakeLocation } from '@/platform/location/fake_location';
 import { FakeLocationSettings } from '@/platform/location/fake_location_settings';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { GatedProfileRepo, makeProfileBloc } from '@/testing/gated_profile_repo';
+import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { updateWorkerProfileModelFromJson } from '../../data/models/update_worker_profile_model';
 import type { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
 import type { ProfileBloc } from '../manager/bloc/profile_bloc';
@@ -28,7 +28,7 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-let repo: GatedProfileRepo;
+let repo: FakeProfileRepo;
 let bloc: ProfileBloc;
 let location: FakeLocation;
 let settings: FakeLocationSettings;
@@ -48,8 +48,8 @@ beforeEach(async () => {
   storage = new MemoryPreferenceStorage();
   SharedPreferencesHelper.setStorageFactory(() => storage);
   await SharedPreferencesHelper.init();
-  repo = new GatedProfileRepo();
-  bloc = makeProfileBloc(repo);
+  repo = new FakeProfileRepo();
+  bloc = profileBlocOver(repo);
   location = new FakeLocation();
   settings = new FakeLocationSettings();
   snackBars = [];

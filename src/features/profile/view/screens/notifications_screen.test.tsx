@@ -10,6 +10,7 @@ import type { FetchNotificationsParams } from '@/features/profile/domain/usecase
 import type { MarkNotificationReadParams } from '@/features/profile/domain/usecases/mark_notification_read_use_case';
 import { sl } from '@/common_package/di/service_locator';
 import { NotificationBookingOpener } from '@/features/profile/domain/notification_booking_opener';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { mountScreen } from '@/testing/mount_screen';
 import type { ProfileBloc } from '../manager/bloc/profile_bloc';
@@ -211,7 +212,7 @@ describe('NotificationsScreen: taps', () => {
         opened.push(bookingId);
       }
     }
-    sl.registerSingleton(NotificationBookingOpener, new Opener());
+    sl.registerSingleton(ProfileKeys.notificationBookingOpener, new Opener());
     repo.answer(
       'notifications',
       pageOf(
@@ -269,6 +270,24 @@ describe('NotificationsScreen: deletes', () => {
     await settle();
     expect(rowIds()).toContain('t2');
     expect(repo.callsOf('delete')).toEqual([]);
+  });
+
+  it('the Delete key on a focused row deletes it as the swipe does; Enter taps it', async () => {
+    repo.answer('notifications', pageOf(FEED, 3));
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    const target = row('t2').closest<HTMLElement>('[role="button"]')!;
+    expect(target.getAttribute('aria-keyshortcuts')).toBe('Delete');
+    fireEvent.keyDown(target, { key: 'Enter' });
+    await waitFor(() => expect(repo.callsOf('markRead')).toHaveLength(1));
+    expect(repo.callsOf('delete')).toEqual([]);
+
+    fireEvent.keyDown(target, { key: 'Delete' });
+    // a second press while it closes up deletes nothing more
+    fireEvent.keyDown(target, { key: 'Delete' });
+    await waitFor(() => expect(repo.callsOf('delete')).toHaveLength(1));
+    expect(repo.callsOf<DeleteNotificationParams>('delete')[0]!.id).toBe('t2');
+    await waitFor(() => expect(rowIds()).not.toContain('t2'));
   });
 
   it('a failing delete brings the row back after the reload, with one snack bar', async () => {

@@ -7,7 +7,7 @@ import { SharedPreferencesHelper } from '@/common_package/helpers/shared_prefere
 import { AppNavigator, type AppRoute, type RouteSettings } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { GatedProfileRepo, makeProfileBloc } from '@/testing/gated_profile_repo';
+import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { fetchWorkerProfileUsecaseModelFromJson } from '../../data/models/fetch_worker_profile_usecase_model';
 import { updateWorkerProfileModelFromJson } from '../../data/models/update_worker_profile_model';
 import type { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
@@ -43,7 +43,7 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-let repo: GatedProfileRepo;
+let repo: FakeProfileRepo;
 let bloc: ProfileBloc;
 let root: AppNavigator;
 let tab: AppNavigator;
@@ -52,7 +52,7 @@ let pushedNamed: RouteSettings[];
 beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
   await SharedPreferencesHelper.init();
-  repo = new GatedProfileRepo();
+  repo = new FakeProfileRepo();
   pushedNamed = [];
 });
 
@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 function mount(endSession: () => Promise<void> = async () => undefined) {
-  bloc = makeProfileBloc(repo);
+  bloc = profileBlocOver(repo);
   const page = (settings: RouteSettings): AppRoute => ({
     settings,
     build: () => <div data-named-route={settings.name ?? ''} />,

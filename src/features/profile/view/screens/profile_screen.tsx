@@ -4,6 +4,7 @@ import { useBlocState } from '@/common_package/bloc/bloc_hooks';
 import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { useNavigator } from '@/common_package/navigator/navigator_view';
 import { endDeviceSession } from '@/core/session/end_device_session';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
@@ -13,7 +14,7 @@ import { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from '../../dat
 import { FetchWorkerProfileUsecaseParams } from '../../domain/usecases/fetch_worker_profile_usecase_use_case';
 import { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
 import { evaluateWorkerProfileCompleteness } from '../helpers/worker_profile_completeness_result';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { FetchWorkerProfileUsecaseEvent, UpdateWorkerProfileEvent } from '../manager/bloc/profile_event';
 import { CustomMiniSwitch } from '../widgets/custom_mini_switch';
 import { DeactivateAccountDialog } from '../widgets/deactivate_account_dialog';
@@ -280,7 +281,7 @@ function ProfileHubBody({
  * opens itself.
  */
 export function ProfileScreen({
-  createProfileBloc = () => sl.get(ProfileBloc),
+  createProfileBloc = () => sl.get(ProfileKeys.profileBloc),
   endSession = endDeviceSession,
 }: ProfileScreenProps = {}): ReactNode {
   const bloc = useOwnedProfileBloc(createProfileBloc, (owned) =>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
@@ -14,7 +15,7 @@ import type { FetchDisputesUsecaseParams } from '@/features/profile/domain/useca
 import type { UpdateDisputeParams } from '@/features/profile/domain/usecases/update_dispute_use_case';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { mountScreen } from '@/testing/mount_screen';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { TransactionDetailsScreen } from './transaction_details_screen';
 import { TransactionDetailsScreenParam } from './transaction_details_screen_param';
 
@@ -67,7 +68,7 @@ const typeReply = (text: string) =>
 beforeEach(() => {
   repo = new FakeProfileRepo();
   blocs = [];
-  sl.registerFactory(ProfileBloc, () => {
+  sl.registerFactory(ProfileKeys.profileBloc, () => {
     const bloc = profileBlocOver(repo);
     blocs.push(bloc);
     return bloc;

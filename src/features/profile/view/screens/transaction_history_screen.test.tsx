@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
@@ -9,7 +10,7 @@ import { fetchDepositTransactionsUsecaseModelFromJson } from '@/features/profile
 import type { FetchDepositTransactionsParams } from '@/features/profile/domain/usecases/fetch_deposit_transactions_use_case';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { mountScreen } from '@/testing/mount_screen';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { TransactionHistoryScreen } from './transaction_history_screen';
 
 /** `count` movements from id `from` on; a full page is 20. */
@@ -39,7 +40,7 @@ const chip = (type: string) => document.querySelector<HTMLElement>(`[data-transa
 beforeEach(() => {
   repo = new FakeProfileRepo();
   blocs = [];
-  sl.registerFactory(ProfileBloc, () => {
+  sl.registerFactory(ProfileKeys.profileBloc, () => {
     const bloc = profileBlocOver(repo);
     blocs.push(bloc);
     return bloc;

@@ -1,4 +1,4 @@
-import { Button, Chip, CircularProgress } from '@mui/material';
+import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
@@ -74,10 +74,10 @@ function TransactionTypeTabs({
       data-transaction-tabs=""
       style={{
         flexShrink: 0,
-        height: 42,
+        height: 52,
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: 4,
         padding: '0 16px',
         overflowX: 'auto',
         background: '#FFFFFF',
@@ -86,15 +86,22 @@ function TransactionTypeTabs({
       {DEPOSIT_TRANSACTION_FILTERS.map((chip) => {
         const active = chip.type === selected;
         return (
-          <Chip
+          // the chip is drawn at its own size inside a full touch target
+          <ButtonBase
             key={chip.label}
-            label={chip.label}
             data-transaction-chip={chip.type ?? 'all'}
             aria-pressed={active}
-            color={active ? 'primary' : 'default'}
-            variant={active ? 'filled' : 'outlined'}
             onClick={() => onSelect(chip.type)}
-          />
+            sx={{ minHeight: 48, minWidth: 48, borderRadius: '24px', flexShrink: 0 }}
+          >
+            <Chip
+              component="span"
+              label={chip.label}
+              color={active ? 'primary' : 'default'}
+              variant={active ? 'filled' : 'outlined'}
+              sx={{ pointerEvents: 'none' }}
+            />
+          </ButtonBase>
         );
       })}
     </div>

@@ -9,7 +9,7 @@ import { Loading } from '@/common_package/widgets/loading';
 import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { GatedProfileRepo, makeProfileBloc } from '@/testing/gated_profile_repo';
+import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { fetchWorkerProfileUsecaseModelFromJson } from '../../data/models/fetch_worker_profile_usecase_model';
 import { updateWorkerProfileModelFromJson } from '../../data/models/update_worker_profile_model';
 import type { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
@@ -40,7 +40,7 @@ function profile(extra: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
-let repo: GatedProfileRepo;
+let repo: FakeProfileRepo;
 let hubBloc: ProfileBloc;
 let root: AppNavigator;
 let result: Promise<boolean | undefined>;
@@ -48,8 +48,8 @@ let result: Promise<boolean | undefined>;
 beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
   await SharedPreferencesHelper.init();
-  repo = new GatedProfileRepo();
-  hubBloc = makeProfileBloc(repo);
+  repo = new FakeProfileRepo();
+  hubBloc = profileBlocOver(repo);
 });
 
 afterEach(async () => {
@@ -197,7 +197,7 @@ describe('UpdateProfileScreen', () => {
       'profile',
       success(fetchWorkerProfileUsecaseModelFromJson({ data: profile({ isActive: false }) })),
     );
-    const own = makeProfileBloc(repo);
+    const own = profileBlocOver(repo);
     mount(
       <UpdateProfileScreen
         params={new UpdateProfileScreenParams({ name: 'سارة' })}

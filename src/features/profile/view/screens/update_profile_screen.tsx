@@ -5,13 +5,14 @@ import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Loading } from '@/common_package/widgets/loading';
 import { sl } from '@/common_package/di/service_locator';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
 import { AppPickers } from '@/core/widgets/app_pickers';
 import { useViewContext } from '@/core/widgets/view_context';
 import { FetchWorkerProfileUsecaseParams } from '../../domain/usecases/fetch_worker_profile_usecase_use_case';
 import { UpdateWorkerProfileParams } from '../../domain/usecases/update_worker_profile_use_case';
 import { phoneWithCountryCode } from '../helpers/phone_with_country_code';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { FetchWorkerProfileUsecaseEvent, UpdateWorkerProfileEvent } from '../manager/bloc/profile_event';
 import type { ProfileState } from '../manager/bloc/profile_state';
 import { AccountPageAppBar } from '../widgets/account_page_app_bar';
@@ -191,7 +192,7 @@ function Field({
  */
 export function UpdateProfileScreen({
   params,
-  createProfileBloc = () => sl.get(ProfileBloc),
+  createProfileBloc = () => sl.get(ProfileKeys.profileBloc),
 }: UpdateProfileScreenProps): ReactNode {
   const bloc = useProvidedOrOwnedProfileBloc(createProfileBloc, (own) =>
     own.add(new FetchWorkerProfileUsecaseEvent(new FetchWorkerProfileUsecaseParams())),

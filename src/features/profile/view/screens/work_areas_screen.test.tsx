@@ -12,7 +12,7 @@ import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import type { MainScreenParam } from '@/core/main_tabs/main_screen_param';
 import { MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { GatedProfileRepo, makeProfileBloc } from '@/testing/gated_profile_repo';
+import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { cleaningNeighborhoodsResponseModelFromJson } from '../../data/models/cleaning_neighborhood_model';
 import { Zone } from '../../data/models/fetch_worker_profile_usecase_model';
 import type { FetchCleaningNeighborhoodsParams } from '../../domain/usecases/fetch_cleaning_neighborhoods_use_case';
@@ -35,7 +35,7 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-let repo: GatedProfileRepo;
+let repo: FakeProfileRepo;
 let root: AppNavigator;
 let toasts: ToastRequest[];
 let jumps: number[];
@@ -44,7 +44,7 @@ let shellOnScreen: boolean;
 beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
   await SharedPreferencesHelper.init();
-  repo = new GatedProfileRepo();
+  repo = new FakeProfileRepo();
   toasts = [];
   jumps = [];
   shellOnScreen = true;
@@ -71,7 +71,7 @@ function mount(zones: Zone[] = []) {
         build: () => (
           <WorkAreasScreen
             params={new WorkAreasScreenParams({ zones })}
-            createProfileBloc={() => makeProfileBloc(repo)}
+            createProfileBloc={() => profileBlocOver(repo)}
           />
         ),
       },

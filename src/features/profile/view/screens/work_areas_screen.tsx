@@ -8,6 +8,7 @@ import { AppText } from '@/common_package/widgets/app_text';
 import { Loading } from '@/common_package/widgets/loading';
 import { VirtualList } from '@/common_package/widgets/virtual_list';
 import { sl } from '@/common_package/di/service_locator';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { MainScreenParam } from '@/core/main_tabs/main_screen_param';
 import { MainTabNavigation, PROFILE_TAB_INDEX } from '@/core/main_tabs/main_tab_navigation';
 import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
@@ -24,7 +25,7 @@ import {
   type WorkAreaItem,
   type WorkAreasSelection,
 } from '../helpers/work_areas_selection';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { FetchCleaningNeighborhoodsEvent, UpdateWorkerWorkAreasEvent } from '../manager/bloc/profile_event';
 import type { ProfileState } from '../manager/bloc/profile_state';
 import { AccountPageAppBar } from '../widgets/account_page_app_bar';
@@ -131,7 +132,7 @@ function AreaTile({ item, onTap }: { item: WorkAreaItem; onTap: () => void }): R
  */
 export function WorkAreasScreen({
   params,
-  createProfileBloc = () => sl.get(ProfileBloc),
+  createProfileBloc = () => sl.get(ProfileKeys.profileBloc),
 }: WorkAreasScreenProps): ReactNode {
   const bloc = useOwnedProfileBloc(createProfileBloc, (owned) => owned.add(fetchNeighborhoods()));
   const navigator = useNavigator();

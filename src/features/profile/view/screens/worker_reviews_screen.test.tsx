@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
@@ -8,7 +9,7 @@ import { fetchWorkerReviewsModelFromJson } from '@/features/profile/data/models/
 import type { FetchWorkerReviewsParams } from '@/features/profile/domain/usecases/fetch_worker_reviews_use_case';
 import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { mountScreen } from '@/testing/mount_screen';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { WorkerReviewsScreen } from './worker_reviews_screen';
 
 const review = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -39,7 +40,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 beforeEach(() => {
   repo = new FakeProfileRepo();
   blocs = [];
-  sl.registerFactory(ProfileBloc, () => {
+  sl.registerFactory(ProfileKeys.profileBloc, () => {
     const bloc = profileBlocOver(repo);
     blocs.push(bloc);
     return bloc;

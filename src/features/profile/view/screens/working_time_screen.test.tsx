@@ -9,7 +9,7 @@ import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gat
 import { AppNavigator, NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
-import { GatedProfileRepo, makeProfileBloc } from '@/testing/gated_profile_repo';
+import { FakeProfileRepo, profileBlocOver } from '@/testing/fake_profile_repo';
 import { FetchWorkerProfileUsecaseModelDataDefaultWorkingHours } from '../../data/models/fetch_worker_profile_usecase_model_data_default_working_hours';
 import { workerWorkingHoursModelFromJson } from '../../data/models/worker_working_hours_model';
 import type { UpdateWorkerWorkingHoursParams } from '../../domain/usecases/update_worker_working_hours_use_case';
@@ -33,14 +33,14 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-let repo: GatedProfileRepo;
+let repo: FakeProfileRepo;
 let root: AppNavigator;
 let toasts: ToastRequest[];
 
 beforeEach(async () => {
   SharedPreferencesHelper.setStorageFactory(() => new MemoryPreferenceStorage());
   await SharedPreferencesHelper.init();
-  repo = new GatedProfileRepo();
+  repo = new FakeProfileRepo();
   toasts = [];
 });
 
@@ -61,7 +61,7 @@ function mount() {
         build: () => (
           <WorkingTimeScreen
             params={new WorkingTimeScreenParams({ defaultWorkingHours: argumentWeek() })}
-            createProfileBloc={() => makeProfileBloc(repo)}
+            createProfileBloc={() => profileBlocOver(repo)}
             now={() => new Date(2026, 11, 21, 10)}
           />
         ),

@@ -5,6 +5,7 @@ import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
+import { ProfileKeys } from '@/features/profile/profile_keys';
 import { useCurrentRoute, useNavigator } from '@/common_package/navigator/navigator_view';
 import { UpdateWorkerWorkingHoursParams } from '../../domain/usecases/update_worker_working_hours_use_case';
 import {
@@ -15,7 +16,7 @@ import {
   WORKING_TIME_DAYS,
   type WorkingTimeDayDraft,
 } from '../helpers/working_time_draft';
-import { ProfileBloc } from '../manager/bloc/profile_bloc';
+import type { ProfileBloc } from '../manager/bloc/profile_bloc';
 import { FetchWorkerWorkingHoursEvent, UpdateWorkerWorkingHoursEvent } from '../manager/bloc/profile_event';
 import type { ProfileState } from '../manager/bloc/profile_state';
 import { AccountPageAppBar } from '../widgets/account_page_app_bar';
@@ -40,7 +41,7 @@ export interface WorkingTimeScreenProps {
  */
 export function WorkingTimeScreen({
   params,
-  createProfileBloc = () => sl.get(ProfileBloc),
+  createProfileBloc = () => sl.get(ProfileKeys.profileBloc),
   now = () => new Date(),
 }: WorkingTimeScreenProps): ReactNode {
   const bloc = useOwnedProfileBloc(createProfileBloc, (owned) =>

@@ -21,7 +21,8 @@ type Phase = 'idle' | 'dragging' | 'collapsing';
 /**
  * A row that a swipe from its end toward its start deletes: a red background with a delete
  * icon shows behind it, and a completed swipe closes the row up before `onDismissed` runs.
- * A press that does not move is a tap.
+ * A press that does not move is a tap; Enter or Space taps it from the keyboard and Delete
+ * deletes it as the swipe does.
  */
 export function SwipeToDelete({
   enabled,
@@ -74,6 +75,15 @@ export function SwipeToDelete({
     }
     setOffset(Math.max(0, towardStart(dx)));
   };
+  /** The row slides out and closes up; `onDismissed` runs once it has. */
+  const collapse = () => {
+    const width = rowRef.current?.offsetWidth ?? 0;
+    setHeight(rowRef.current?.offsetHeight ?? 0);
+    setOffset(width);
+    setPhase('collapsing');
+    // the height is set first, so that going to 0 is a transition
+    setTimeout(() => setHeight(0), 16);
+  };
   const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const p = press.current;
     press.current = null;
@@ -85,11 +95,7 @@ export function SwipeToDelete({
     if (phase !== 'dragging') return;
     const width = rowRef.current?.offsetWidth ?? 0;
     if (!cancelled && width > 0 && offset >= width * DISMISS_THRESHOLD) {
-      setHeight(rowRef.current?.offsetHeight ?? 0);
-      setOffset(width);
-      setPhase('collapsing');
-      // the height is set first, so that going to 0 is a transition
-      setTimeout(() => setHeight(0), 16);
+      collapse();
       return;
     }
     setOffset(0);
@@ -132,10 +138,15 @@ export function SwipeToDelete({
         onPointerMove={onPointerMove}
         onPointerUp={(e) => finish(e, false)}
         onPointerCancel={(e) => finish(e, true)}
+        // the keyboard's way to what the swipe does
+        aria-keyshortcuts={enabled ? 'Delete' : undefined}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
             onTap();
+          } else if (e.key === 'Delete' && enabled && phase === 'idle') {
+            e.preventDefault();
+            collapse();
           }
         }}
         style={{

@@ -114,7 +114,7 @@ export function WorkingTimeCard({
             aria-disabled={!canAdd}
             data-add-period={canAdd ? 'on' : 'off'}
             sx={{
-              minHeight: 44,
+              minHeight: 48,
               borderRadius: '12px',
               border: `1px dashed ${canAdd ? GREEN : GREY}`,
               color: canAdd ? GREEN : GREY,
