@@ -6,7 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel local runs each build into a folder of their own.
 const OUT_DIR = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist';
 // The fault table's cells run side by side, each worker on a stand-in of its own.
-const FAULT_WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 3));
+const FAULT_WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 4));
 
 export default defineConfig<object, FaultWorkerOptions>({
   testDir: 'e2e',

@@ -5,7 +5,6 @@ import {
   booking,
   hideSeeded,
   orderCard,
-  orderCards,
   putBookings,
   scrollOrdersToEnd,
   statusTab,
@@ -37,11 +36,16 @@ async function openPendingTab(ctx: CellContext): Promise<void> {
 
 const pendingCardsKept = async ({ page }: CellContext) => {
   // by CSS: a sheet over the list hides it from the accessibility tree, not from the eye
-  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('بانتظار اكتمال الفريق');
+  await expect(page.locator('[data-screen="orders"] [role="tab"][aria-selected="true"]')).toHaveText(
+    'بانتظار اكتمال الفريق',
+  );
   for (const id of [1001, 1002, 1003]) await expect(orderCard(page, id)).toBeVisible();
 };
 
 const acceptSheet = (page: Page) => page.getByRole('dialog', { name: 'قبول الطلب #CB-1001' });
+
+/** The orders list draws only the rows near the view; it says how many it holds. */
+const loaded = (page: Page) => page.locator('[data-orders-list][data-orders-loaded]');
 
 const ordersFirstPage: EndpointRow = {
   endpoint: 'ordersList',
@@ -78,16 +82,16 @@ const ordersNextPage: EndpointRow = {
       Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
     );
     await openOrdersTab(ctx);
-    await expect(orderCards(ctx.page)).toHaveCount(10);
+    await expect(loaded(ctx.page)).toHaveAttribute('data-orders-loaded', '10');
   },
   trigger: async ({ page }) => scrollOrdersToEnd(page),
   errorView: (page) => page.locator('[data-orders-loader-row="failed"]'),
   async kept({ page }) {
-    await expect(orderCards(page)).toHaveCount(10);
+    await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
     await expect(page.locator('[data-orders-loader-row="failed"]')).toBeVisible();
   },
   retry: async ({ page }) => page.locator('[data-orders-loader-row="failed"]').getByRole('button').click(),
-  succeeded: async ({ page }) => expect(orderCards(page)).toHaveCount(12),
+  succeeded: async ({ page }) => expect(loaded(page)).toHaveAttribute('data-orders-loaded', '12'),
   busy: async ({ page }) => expect(page.locator('[data-orders-loader-row="loading"]')).toBeVisible(),
 };
 
@@ -162,6 +166,8 @@ const bookingLoader: EndpointRow = {
     await expect(loader.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   },
   retry: async ({ page }) => page.getByRole('button', { name: 'إعادة المحاولة' }).click(),
+  // the loader's fetch, then the details screen's own
+  callsPerGesture: 2,
   // no booking in a 2xx answer: the screen's own words
   texts: { empty: DETAILS_NOT_LOADED, wrongShape: DETAILS_NOT_LOADED },
   async succeeded({ page }) {
