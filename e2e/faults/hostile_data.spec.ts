@@ -121,7 +121,7 @@ const hostileTaps: Array<[string, Record<string, unknown>]> = [
   ['a negative booking id', { route: 'cleaning_booking_details', bookingId: -5 }],
   ['a booking id of zero', { route: 'cleaning_booking_details', bookingId: 0 }],
   ['a fractional booking id', { route: 'cleaning_booking_details', bookingId: 1.5 }],
-  ['a booking id past the safe integers', { route: 'cleaning_booking_details', bookingId: 9007199254740993 }],
+  ['a booking id past the safe integers', { route: 'cleaning_booking_details', bookingId: 2 ** 53 + 2 }],
   ['a booking id with letters after it', { route: 'cleaning_booking_details', order_id: '1004abc' }],
   [
     'a dispute id that is a path',
@@ -152,7 +152,7 @@ test.describe('hostile pushes open nothing', () => {
       // nothing of the payload went into a request
       const sent = (await app.calls()).slice(before);
       for (const call of sent) {
-        expect(call.path).not.toMatch(/OR|\.\.|abc|-5|9007199254740993|notifications\/all/);
+        expect(call.path).not.toMatch(/OR|\.\.|abc|-5|9007199254740994|notifications\/all/);
       }
     });
   }

@@ -2,6 +2,7 @@ import { SharedPreferencesHelper } from '@/common_package/helpers/shared_prefere
 import { UnauthorizedHandlerRegistry } from '@/common_package/helpers/unauthorized_handler_registry';
 import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppToast } from '@/common_package/widgets/app_toast';
+import type { SessionExpiredHandler } from './session_expired_handler';
 import { SessionExpiryNavigator } from './session_expiry_navigator';
 
 function hasStoredSession(): boolean {
@@ -20,7 +21,7 @@ export function installSessionExpiry(navigatorKey: NavigatorKey): void {
     // error toasts are held from the 401 itself, so the worker hears only the one warning.
     const holding = hasStoredSession();
     if (holding) AppToast.setSuppressErrorToasts(true);
-    let handler: (typeof import('./session_expired_handler'))['SessionExpiredHandler'];
+    let handler: typeof SessionExpiredHandler;
     try {
       handler = (await import('./session_expired_handler')).SessionExpiredHandler;
     } catch (error) {
