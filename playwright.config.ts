@@ -24,7 +24,8 @@ export default defineConfig<object, FaultWorkerOptions>({
   },
   projects: [
     // the app's browser tests share the one stand-in below, one at a time
-    { name: 'app', testIgnore: 'faults/**', workers: 1 },
+    // (a pattern of the folder inside e2e: a glob would also match a checkout that is itself named so)
+    { name: 'app', testIgnore: /[\\/]e2e[\\/]faults[\\/]/, workers: 1 },
     {
       name: 'faults',
       testDir: 'e2e/faults',

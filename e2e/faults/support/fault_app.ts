@@ -193,6 +193,7 @@ export class FaultApp {
 
   /** Everything this run has written to its log files. */
   async runLog(): Promise<string> {
+    if (!this.page.url().startsWith('http')) return '';
     return this.page.evaluate(async () => {
       try {
         const root = await navigator.storage.getDirectory();
@@ -237,7 +238,9 @@ export class FaultApp {
   }
 
   /** Every IndexedDB record and local/session storage entry of the app, bytes read as text. */
-  private storageDump(): Promise<string> {
+  private async storageDump(): Promise<string> {
+    // a page that never opened the app (about:blank) has no storage to look in
+    if (!this.page.url().startsWith('http')) return '';
     return this.page.evaluate(async () => {
       const parts: string[] = [];
       const decode = (v: unknown): unknown =>
