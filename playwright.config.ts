@@ -6,7 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel local runs each build into a folder of their own.
 const OUT_DIR = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist';
 // The fault table's cells run side by side, each worker on a stand-in of its own.
-const FAULT_WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 3));
+const FAULT_WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 4));
 
 export default defineConfig<object, FaultWorkerOptions>({
   testDir: 'e2e',
@@ -24,7 +24,8 @@ export default defineConfig<object, FaultWorkerOptions>({
   },
   projects: [
     // the app's browser tests share the one stand-in below, one at a time
-    { name: 'app', testIgnore: 'faults/**', workers: 1 },
+    // (a pattern of the folder inside e2e: a glob would also match a checkout that is itself named so)
+    { name: 'app', testIgnore: /[\\/]e2e[\\/]faults[\\/]/, workers: 1 },
     {
       name: 'faults',
       testDir: 'e2e/faults',

@@ -1,5 +1,6 @@
 import type { EndpointId } from '../support/fault_endpoints';
 import type { EndpointRow, EndpointRows } from '../support/fault_row';
+import { accountRows } from './account_rows';
 import { orderDetailsRows } from './order_details_rows';
 import { ordersRows } from './orders_rows';
 import { signInRow } from './sign_in_rows';
@@ -18,4 +19,9 @@ function joined(...groups: RowGroup[]): RowGroup {
 }
 
 /** The fault table's rows: for every endpoint the app calls, each screen that calls it. */
-export const ALL_ROWS = joined({ signIn: [signInRow] }, ordersRows, orderDetailsRows) as EndpointRows;
+export const ALL_ROWS = joined(
+  { signIn: [signInRow] },
+  ordersRows,
+  orderDetailsRows,
+  accountRows,
+) as EndpointRows;

@@ -5,7 +5,6 @@ import {
   booking,
   hideSeeded,
   orderCard,
-  loadedOrders,
   putBookings,
   scrollOrdersToEnd,
   statusTab,
@@ -45,6 +44,9 @@ const pendingCardsKept = async ({ page }: CellContext) => {
 
 const acceptSheet = (page: Page) => page.getByRole('dialog', { name: 'قبول الطلب #CB-1001' });
 
+/** The orders list draws only the rows near the view; it says how many it holds. */
+const loaded = (page: Page) => page.locator('[data-orders-list][data-orders-loaded]');
+
 const ordersFirstPage: EndpointRow = {
   endpoint: 'ordersList',
   name: 'orders tab: first page',
@@ -80,16 +82,16 @@ const ordersNextPage: EndpointRow = {
       Array.from({ length: 10 }, (_, i) => booking(2001 + i)),
     );
     await openOrdersTab(ctx);
-    await expect(loadedOrders(ctx.page)).toHaveAttribute('data-orders-loaded', '10');
+    await expect(loaded(ctx.page)).toHaveAttribute('data-orders-loaded', '10');
   },
   trigger: async ({ page }) => scrollOrdersToEnd(page),
   errorView: (page) => page.locator('[data-orders-loader-row="failed"]'),
   async kept({ page }) {
-    await expect(loadedOrders(page)).toHaveAttribute('data-orders-loaded', '10');
+    await expect(loaded(page)).toHaveAttribute('data-orders-loaded', '10');
     await expect(page.locator('[data-orders-loader-row="failed"]')).toBeVisible();
   },
   retry: async ({ page }) => page.locator('[data-orders-loader-row="failed"]').getByRole('button').click(),
-  succeeded: async ({ page }) => expect(loadedOrders(page)).toHaveAttribute('data-orders-loaded', '12'),
+  succeeded: async ({ page }) => expect(loaded(page)).toHaveAttribute('data-orders-loaded', '12'),
   busy: async ({ page }) => expect(page.locator('[data-orders-loader-row="loading"]')).toBeVisible(),
 };
 
@@ -164,6 +166,8 @@ const bookingLoader: EndpointRow = {
     await expect(loader.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   },
   retry: async ({ page }) => page.getByRole('button', { name: 'إعادة المحاولة' }).click(),
+  // the loader's fetch, then the details screen's own
+  callsPerGesture: 2,
   // no booking in a 2xx answer: the screen's own words
   texts: { empty: DETAILS_NOT_LOADED, wrongShape: DETAILS_NOT_LOADED },
   async succeeded({ page }) {

@@ -40,6 +40,8 @@ export class FaultApp {
   private readonly consoleLines: string[] = [];
   private readonly pageErrors: string[] = [];
   private readonly requestedUrls: string[] = [];
+  private readonly answers: Array<{ method: string; path: string; status: number }> = [];
+  private answersAtLift = 0;
 
   constructor(
     readonly page: Page,
@@ -50,15 +52,25 @@ export class FaultApp {
     this.page.on('console', (message) => this.consoleLines.push(message.text()));
     this.page.on('pageerror', (error) => this.pageErrors.push(String(error)));
     this.page.on('request', (request) => this.requestedUrls.push(request.url()));
+    this.page.on('response', (response) =>
+      this.answers.push({
+        method: response.request().method(),
+        path: new URL(response.url()).pathname,
+        status: response.status(),
+      }),
+    );
     // Toasts come and go within seconds: each is noted the moment it is drawn.
     await this.page.addInitScript(() => {
       const shown: Array<{ kind: string; element: Element; text: string }> = [];
       const known = new WeakSet<Element>();
       const scan = () => {
-        for (const element of document.querySelectorAll('[data-toast-kind]')) {
+        // the toasts, and the snack bars of the account screens
+        for (const element of document.querySelectorAll(
+          '[data-toast-kind], [data-snack-bar], .MuiSnackbar-root',
+        )) {
           if (!known.has(element)) {
             known.add(element);
-            shown.push({ kind: element.getAttribute('data-toast-kind') ?? '', element, text: '' });
+            shown.push({ kind: element.getAttribute('data-toast-kind') ?? 'snack', element, text: '' });
           }
         }
         for (const entry of shown) {
@@ -85,6 +97,15 @@ export class FaultApp {
   /** Lifts every override: the stand-in answers as itself again. */
   async lift(): Promise<void> {
     expect((await this.request.delete('/__sim/override')).ok()).toBe(true);
+    this.answersAtLift = this.answers.length;
+  }
+
+  /** How many 2xx answers of the endpoint the page has had since the fault was lifted. */
+  okAnswersSinceLift(method: string, path: string): number {
+    return this.answers
+      .slice(this.answersAtLift)
+      .filter((a) => a.status >= 200 && a.status <= 299 && endpointKey(a.method, a.path, { method, path }))
+      .length;
   }
 
   async calls(): Promise<LoggedCall[]> {
@@ -115,14 +136,19 @@ export class FaultApp {
 
   // ---- opening the app
 
-  /** The worker signed in on an earlier run (token, worker id and push token stored), on the main shell. */
-  async openSignedIn(extra: Record<string, string | number | boolean> = {}): Promise<void> {
+  /** The device as an earlier run left it signed in: the token, the worker id and the push token. */
+  async seedSignedIn(extra: Record<string, string | number | boolean> = {}): Promise<void> {
     await seedPreferences(this.page, {
       token: DEMO_TOKEN,
       worker_id: DEMO_WORKER_ID,
       fcm: PUSH_TOKEN,
       ...extra,
     });
+  }
+
+  /** The worker signed in on an earlier run, on the main shell. */
+  async openSignedIn(extra: Record<string, string | number | boolean> = {}): Promise<void> {
+    await this.seedSignedIn(extra);
     await this.page.goto('/');
     await expect(this.page.locator('[data-screen="main"]')).toBeVisible();
   }
@@ -167,6 +193,7 @@ export class FaultApp {
 
   /** Everything this run has written to its log files. */
   async runLog(): Promise<string> {
+    if (!this.page.url().startsWith('http')) return '';
     return this.page.evaluate(async () => {
       try {
         const root = await navigator.storage.getDirectory();
@@ -188,6 +215,13 @@ export class FaultApp {
 
   /** Where each secret was found in the clear: the run log, the console, storage, a requested URL. */
   async secretsLeaked(secrets: Readonly<Record<string, string>>): Promise<string[]> {
+    // a sign-in of the run gets a token of its own: every bearer token the stand-in heard counts
+    const all: Record<string, string> = { ...secrets };
+    for (const call of await this.calls()) {
+      const header = call.headers['authorization'];
+      const token = /^Bearer\s+(\S{8,})$/.exec(typeof header === 'string' ? header : '')?.[1];
+      if (token && !Object.values(all).includes(token)) all[`bearer token ${token.slice(0, 6)}…`] = token;
+    }
     const places: Record<string, string> = {
       'the run log': await this.runLog(),
       'the console': [...this.consoleLines, ...this.pageErrors].join('\n'),
@@ -195,7 +229,7 @@ export class FaultApp {
       'a requested URL': [...this.requestedUrls, ...(await this.calls()).map(urlOf)].join('\n'),
     };
     const found: string[] = [];
-    for (const [name, secret] of Object.entries(secrets)) {
+    for (const [name, secret] of Object.entries(all)) {
       for (const [place, text] of Object.entries(places)) {
         if (text.includes(secret)) found.push(`${name} in ${place}`);
       }
@@ -204,7 +238,9 @@ export class FaultApp {
   }
 
   /** Every IndexedDB record and local/session storage entry of the app, bytes read as text. */
-  private storageDump(): Promise<string> {
+  private async storageDump(): Promise<string> {
+    // a page that never opened the app (about:blank) has no storage to look in
+    if (!this.page.url().startsWith('http')) return '';
     return this.page.evaluate(async () => {
       const parts: string[] = [];
       const decode = (v: unknown): unknown =>

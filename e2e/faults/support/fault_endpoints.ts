@@ -42,7 +42,6 @@ export const FAULT_ENDPOINTS = {
   updateDispute: { method: 'PUT', path: '/api/v1/disputes/*' },
   notifications: { method: 'GET', path: '/api/v1/user/notifications' },
   markNotificationRead: { method: 'PATCH', path: '/api/v1/user/notifications/*/read' },
-  markAllNotificationsRead: { method: 'PATCH', path: '/api/v1/user/notifications/read-all' },
   deleteNotification: { method: 'DELETE', path: '/api/v1/user/notifications/*' },
   deleteAllNotifications: { method: 'DELETE', path: '/api/v1/user/notifications/all' },
 } as const satisfies Record<string, Endpoint>;

@@ -91,8 +91,7 @@ const heading = async () => (await screen.findByRole('heading', undefined, LAZY)
 describe('AppRouter.bookingId', () => {
   it.each<[string, unknown, number | null]>([
     ['trimmed text', { bookingId: ' 42 ' }, 42],
-    ['a real number, truncated', { booking_id: 17.9 }, 17],
-    ['a negative real, truncated toward zero', { orderId: -17.9 }, -17],
+    ['the next key after a fraction', { booking_id: 17.9, orderId: 17 }, 17],
     ['the next key after unreadable text', { bookingId: 'abc', order_id: 5 }, 5],
     ['the next key after null and a flag', { bookingId: null, booking_id: true, orderId: '7' }, 7],
     ['an integer as it is, in key order', { order_id: 1, bookingId: 9 }, 9],
@@ -115,6 +114,8 @@ describe('AppRouter.bookingId', () => {
     ['blank text', { bookingId: '  ' }],
     ['text beyond the safe integers', { bookingId: '9007199254740993' }],
     ['non-finite numbers', { bookingId: Number.NaN, booking_id: Infinity, orderId: -Infinity }],
+    ['a fraction, which would name another booking once truncated', { bookingId: 1004.5 }],
+    ['a negative fraction', { orderId: -17.9 }],
     ['a nested map', { bookingId: { id: 3 } }],
   ])('gives none for %s', (_label, argument) => {
     expect(AppRouter.bookingId(argument)).toBeNull();

@@ -40,15 +40,16 @@ function valueAt(map: JsonMap, key: string): unknown {
 }
 
 /**
- * One key's booking id: an integer as it is, another number truncated, a text trimmed and
- * read as a whole decimal integer. Values outside the safe integer range, non-finite numbers
- * and every other kind give none, so the next key is tried.
+ * One key's booking id: an integer as it is, a text trimmed and read as a whole decimal
+ * integer. A fraction (truncated, 1004.5 would open booking 1004, one the link never named),
+ * values outside the safe integer range, non-finite numbers and every other kind give none,
+ * so the next key is tried.
  */
 function bookingIdFromValue(value: unknown): number | null {
   let id: number;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    id = Math.trunc(value);
+    if (!Number.isInteger(value)) return null;
+    id = value;
   } else if (typeof value === 'string') {
     const text = value.trim();
     if (!INTEGER_TEXT.test(text)) return null;

@@ -5,7 +5,7 @@ describe('CleaningBookingDeepLink.bookingIdFrom', () => {
   it.each<[string, unknown, number | null]>([
     ['an integer', { bookingId: 42 }, 42],
     ['trimmed numeric text', { bookingId: ' 42 ' }, 42],
-    ['a real number, truncated', { booking_id: 17.9 }, 17],
+    ['the next key after a fraction', { bookingId: 17.9, order_id: 17 }, 17],
     ['the next key after text that is no number', { bookingId: 'abc', order_id: 5 }, 5],
     ['the keys in their order', { order_id: 3, orderId: 2, booking_id: 1 }, 1],
     ['a null value skipped', { bookingId: null, orderId: '8' }, 8],
@@ -23,6 +23,7 @@ describe('CleaningBookingDeepLink.bookingIdFrom', () => {
     ['a negative id', { bookingId: -4 }],
     ['a negative text', { bookingId: '-4' }],
     ['a fraction below one', { bookingId: 0.5 }],
+    ['a fraction, which would name another booking once truncated', { booking_id: 1004.5 }],
     ['text with trailing letters', { bookingId: '12abc' }],
     ['hexadecimal text', { bookingId: '0x10' }],
     ['decimal text', { bookingId: '17.9' }],

@@ -10,7 +10,8 @@ function asBookingId(value: number): number | null {
 }
 
 function idFrom(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? asBookingId(Math.trunc(value)) : null;
+  // A fraction is no id: truncated, 1004.5 would open booking 1004, one the message never named.
+  if (typeof value === 'number') return asBookingId(value);
   if (typeof value === 'string') {
     const trimmed = value.trim();
     return /^[+-]?[0-9]+$/.test(trimmed) ? asBookingId(Number(trimmed)) : null;
@@ -24,9 +25,9 @@ export const CleaningBookingDeepLink = {
 
   /**
    * The booking id of the link's argument: a map whose first of "bookingId", "booking_id",
-   * "orderId", "order_id" that holds an id wins. An integer is taken as is, another number
-   * truncated, a text trimmed and read as whole decimal digits; a value that gives no safe
-   * positive integer is skipped.
+   * "orderId", "order_id" that holds an id wins. An integer is taken as is, a text trimmed and
+   * read as whole decimal digits; a value that gives no safe positive integer (a fraction too)
+   * is skipped.
    */
   bookingIdFrom(argument: unknown): number | null {
     if (!isRecord(argument)) return null;

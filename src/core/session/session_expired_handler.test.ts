@@ -165,6 +165,25 @@ describe('SessionExpiredHandler.handle', () => {
     expect(routeNames()).toEqual(['/login']);
   });
 
+  it('holds back the error toast of the call that met the 401, before the handler has loaded', async () => {
+    const run = UnauthorizedHandlerRegistry.run();
+    // the failing call reports at once, while the handler's code is still on its way
+    AppToast.showErrorGlobal('Unauthenticated.');
+    await run;
+    expect(toastTexts('error')).toEqual([]);
+    expect(toastTexts('warning')).toEqual([UNAUTHORIZED_TEXT]);
+    vi.advanceTimersByTime(1500);
+    AppToast.showErrorGlobal('خطأ لاحق');
+    expect(toastTexts('error')).toEqual(['خطأ لاحق']);
+  });
+
+  it('holds nothing back for a 401 without a stored session', async () => {
+    await storeToken(null);
+    await UnauthorizedHandlerRegistry.run();
+    AppToast.showErrorGlobal('رقم الجوال أو كلمة المرور غير صحيحة');
+    expect(toastTexts('error')).toEqual(['رقم الجوال أو كلمة المرور غير صحيحة']);
+  });
+
   it('holds error toasts back until 1500 ms after the run: dropped at 1 s, shown at 2 s', async () => {
     await SessionExpiredHandler.handle();
 

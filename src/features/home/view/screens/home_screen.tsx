@@ -29,6 +29,7 @@ import { PULL_TO_REFRESH_THRESHOLD, usePullToRefresh } from '../widgets/use_pull
 import { StatisticsRow, type StatisticsTileKind } from '../widgets/statistics_row';
 import { TodayOverviewCard } from '../widgets/today_overview_card';
 import { HomeScreenController } from './home_screen_controller';
+import { BrowserNetworkStatus } from '@/platform/network/browser_network_status';
 
 const TITLE = 'نظرة عامة عن اليوم';
 const LIST_FAILED_FALLBACK = 'حدث خطأ ما';
@@ -112,6 +113,7 @@ function createController(rootNavigator: AppNavigator): HomeScreenController {
       showIncompleteProfileDialog(rootNavigator, missing, () => {
         if (controller.isMounted) openMainTab(rootNavigator, PROFILE_TAB_INDEX, { withArgument: false });
       }),
+    network: new BrowserNetworkStatus(),
   });
   return controller;
 }

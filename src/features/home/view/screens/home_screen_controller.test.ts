@@ -1,3 +1,4 @@
+import { FakeNetworkStatus } from '@/platform/network/fake_network_status';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
@@ -140,9 +141,11 @@ let pushListeners: Array<
   (message: { messageId: null; data: Record<string, unknown>; notification: null }) => void
 >;
 let controller: HomeScreenController;
+let network: FakeNetworkStatus;
 
 function makeController(): HomeScreenController {
   return new HomeScreenController({
+    network,
     homeBloc,
     ordersBloc,
     profileBloc,
@@ -172,6 +175,7 @@ beforeEach(() => {
   saved = [];
   dialogs = [];
   pushListeners = [];
+  network = new FakeNetworkStatus();
   controller = makeController();
 });
 
@@ -392,6 +396,16 @@ describe('HomeScreenController refresh triggers', () => {
     pushListeners[0]!({ messageId: null, data: { type: 'x' }, notification: null });
     expect(homeFetches()).toEqual([true, true]);
     expect(notificationFetches()).toHaveLength(2);
+  });
+
+  it('the network returning refreshes the summary and the list silently, until the screen goes', () => {
+    controller.start();
+    clearAdded();
+    network.return();
+    expect(homeFetches()).toEqual([true]);
+    expect(listRequests().map(describeList)).toEqual([expect.objectContaining({ page: 1, silent: true })]);
+    controller.dispose();
+    expect(network.listenerCount).toBe(0);
   });
 
   it('nothing is added once the screen has gone', async () => {

@@ -4,6 +4,7 @@ import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
 import type { PusherListenOptions } from '@/core/realtime/pusher_manager';
+import type { NetworkStatusPort } from '@/platform/network/network_status_port';
 import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
 import type { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
 import type { RealtimeEvent } from '@/core/realtime/realtime_event';
@@ -48,6 +49,7 @@ export const HOME_REFRESH_REASONS = {
   channelRefused: 'pusher_auth_403',
   foregroundPush: 'fcm_foreground',
   orderAccepted: 'order_accepted',
+  networkReturned: 'network_returned',
 } as const;
 
 /** The worker-channel events that may change what the home tab shows. */
@@ -92,6 +94,8 @@ export interface HomeScreenControllerOptions {
   /** Opens the incomplete-profile dialog; resolves when it has closed. */
   readonly showIncompleteProfileDialog: (missingSectionsAr: readonly string[]) => Promise<void>;
   readonly now?: () => Date;
+  /** Tells when the network comes back; the tab then refreshes silently. */
+  readonly network?: NetworkStatusPort;
 }
 
 type OrdersList = PaginationStateModel<FetchOrdersUsecaseModelDataItem>;
@@ -179,6 +183,14 @@ export class HomeScreenController {
     this.unsubscribers.push(
       this.options.onForegroundMessage((message) => this.onForegroundPushMessage(message)),
     );
+    const network = this.options.network;
+    if (network) {
+      this.unsubscribers.push(
+        network.onReturn(() => {
+          if (this.mounted) this.refreshHomeData(HOME_REFRESH_REASONS.networkReturned);
+        }),
+      );
+    }
   }
 
   dispose(): void {

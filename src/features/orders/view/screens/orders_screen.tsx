@@ -23,6 +23,7 @@ import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
 import { VirtualList } from '@/common_package/widgets/virtual_list';
+import { BrowserNetworkStatus } from '@/platform/network/browser_network_status';
 import { OrderCard } from '@/features/orders/view/widgets/order_card';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { OrdersRepoImpl } from '@/features/orders/data/repository/orders_repo_impl';
@@ -335,6 +336,7 @@ export function OrdersScreen({
       readWorkerId: () => parseStoredWorkerId(SharedPreferencesHelper.getData(WORKER_ID_KEY)),
       initialStatus: args.initialStatus,
       requestCounter: args.requestCounter,
+      network: new BrowserNetworkStatus(),
     });
     created.start();
     setController(created);

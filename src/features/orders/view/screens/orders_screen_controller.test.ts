@@ -1,3 +1,4 @@
+import { FakeNetworkStatus } from '@/platform/network/fake_network_status';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
 import { failure, success } from '@/common_package/helpers/failure_or';
@@ -18,6 +19,7 @@ import {
 import type { OrdersEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import {
   CHANNEL_403_REFRESH_REASON,
+  NETWORK_RETURN_REFRESH_REASON,
   LIFECYCLE_REFRESH_REASON,
   OrdersScreenController,
   parseStoredWorkerId,
@@ -91,6 +93,7 @@ function makeController(
     workerId?: number | null;
     initialStatus?: string | null;
     requestCounter?: number;
+    network?: FakeNetworkStatus;
   } = {},
 ) {
   const prompts = { dispatchRealtimeEvent: vi.fn(), pollPendingExtensions: vi.fn() };
@@ -101,6 +104,7 @@ function makeController(
     readWorkerId: () => (fields.workerId === undefined ? 7 : fields.workerId),
     initialStatus: fields.initialStatus ?? null,
     requestCounter: fields.requestCounter ?? 0,
+    ...(fields.network ? { network: fields.network } : {}),
   });
   return { controller, prompts };
 }
@@ -321,6 +325,23 @@ describe('OrdersScreenController: the worker channel', () => {
     channel.emit(name, payload);
     expect(prompts.dispatchRealtimeEvent).toHaveBeenCalledTimes(dispatched ? 1 : 0);
     if (dispatched) expect(prompts.dispatchRealtimeEvent).toHaveBeenCalledWith(name, payload);
+  });
+
+  it('lists again silently when the network returns, keeping what it shows meanwhile', async () => {
+    const log = vi.spyOn(PusherServiceLogger, 'event').mockImplementation(() => undefined);
+    const network = new FakeNetworkStatus();
+    const { controller, listRequests } = await started({ network });
+    network.return();
+    network.return();
+    await vi.advanceTimersByTimeAsync(149);
+    expect(listRequests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(listRequests().slice(1)).toEqual([
+      { status: 'worker_assigned', page: 1, perPage: 10, assigned: true, isReload: true, silent: true },
+    ]);
+    expect(log.mock.calls[0]?.[3]).toMatchObject({ fallbackReason: NETWORK_RETURN_REFRESH_REASON });
+    controller.dispose();
+    expect(network.listenerCount).toBe(0);
   });
 
   it('answers a refused channel (403) with a silent refresh and ignores other errors', async () => {

@@ -2,6 +2,7 @@ import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
+import type { NetworkStatusPort } from '@/platform/network/network_status_port';
 import type { CleaningBookingPusherService } from '@/core/realtime/cleaning_booking_pusher_service';
 import { CleaningRealtimeContract } from '@/core/realtime/cleaning_realtime_contract';
 import type { RealtimeChannelError } from '@/core/realtime/realtime_channel_error';
@@ -18,6 +19,7 @@ export const ORDERS_PAGE_SIZE = 10;
 export const ORDERS_FALLBACK_REFRESH_DELAY_MS = 150;
 export const LIFECYCLE_REFRESH_REASON = 'worker_lifecycle_event_refresh';
 export const CHANNEL_403_REFRESH_REASON = 'worker_channel_auth_403_refresh';
+export const NETWORK_RETURN_REFRESH_REASON = 'network_returned_refresh';
 const FALLBACK_EVENT_NAME = 'CleaningBookingTrackingUpdated';
 const WORKER_CHANNEL_PREFIX = 'private-cleaning-worker.';
 
@@ -43,6 +45,8 @@ export interface OrdersScreenControllerOptions {
   readonly readWorkerId: () => number | null;
   readonly initialStatus: string | null | undefined;
   readonly requestCounter: number;
+  /** Tells when the network comes back; what changed meanwhile is then listed silently. */
+  readonly network?: NetworkStatusPort;
 }
 
 /** The text of a stored value, trimmed and lower-cased; '' for none. */
@@ -100,6 +104,12 @@ export class OrdersScreenController {
     );
     this.unsubscribers.push(this.bloc.listen(() => this.onState()));
     this.fetchFirstPage();
+    const network = this.options.network;
+    if (network) {
+      this.unsubscribers.push(
+        network.onReturn(() => this.scheduleFallbackRefresh(NETWORK_RETURN_REFRESH_REASON)),
+      );
+    }
     this.workerId = this.options.readWorkerId();
     if (this.workerId !== null) void this.startRealtime(this.workerId);
   }

@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DioNetwork, RequestMap } from '@/common_package/helpers/dio_network';
 import { ServerFailure } from '@/common_package/helpers/failure';
+import { UnreadableAnswerError } from '@/common_package/helpers/unreadable_answer_error';
 import { NoParams } from '@/common_package/helpers/params';
 import {
   FetchWorkerProfileUsecaseModelDataDefaultWorkingHours,
@@ -77,6 +78,13 @@ beforeEach(() => {
 
 const W = '/api/v1/cleaning/worker';
 const N = '/api/v1/user/notifications';
+const LIST_PATHS = new Set([
+  '/api/v1/cleaning/neighborhoods',
+  `${W}/reviews`,
+  `${W}/account/deposit/transactions`,
+  '/api/v1/disputes',
+  N,
+]);
 
 describe('ProfileRemoteDataSource requests', () => {
   it.each<[string, (s: ProfileRemoteDataSource) => Promise<unknown>, SentRequest]>([
@@ -171,8 +179,44 @@ describe('ProfileRemoteDataSource requests', () => {
     ],
     ['delete all', (s) => s.deleteAllNotifications(), { method: 'DELETE', path: `${N}/all` }],
   ])('%s', async (_name, run, expected) => {
+    // a list answer holds its list
+    if (LIST_PATHS.has(expected.path)) dio.answer = { data: [] };
     await run(source);
     expect(dio.sent).toEqual([expected]);
+  });
+
+  describe('a 2xx list answer that holds no list fails instead of reading as an empty list', () => {
+    const lists: Array<[string, (s: ProfileRemoteDataSource) => Promise<unknown>]> = [
+      [
+        'neighbourhoods',
+        (s) => s.fetchCleaningNeighborhoods(new FetchCleaningNeighborhoodsParams({ city: 'حلب' })),
+      ],
+      ['reviews', (s) => s.fetchWorkerReviews(new FetchWorkerReviewsParams({ page: 1, perPage: 20 }))],
+      [
+        'transactions',
+        (s) => s.fetchDepositTransactions(new FetchDepositTransactionsParams({ page: 1, perPage: 20 })),
+      ],
+      ['disputes', (s) => s.fetchDisputesUsecase(new FetchDisputesUsecaseParams({ page: 1 }))],
+      ['notifications', (s) => s.fetchNotifications(new FetchNotificationsParams({ page: 1, perPage: 10 }))],
+    ];
+    for (const body of ['', [{ id: 1 }], { data: { id: 1 } }, { items: [] }]) {
+      it.each(lists)(`%s, answered ${JSON.stringify(body)}`, async (_name, run) => {
+        dio.answer = body;
+        await expect(run(source)).rejects.toBeInstanceOf(UnreadableAnswerError);
+      });
+    }
+
+    it.each(['', { data: [{ id: 77 }] }, [{ id: 77 }]])('the dispute details answered %j', async (body) => {
+      dio.answer = body;
+      await expect(
+        source.fetchDisputeDetailsUsecase(new FetchDisputeDetailsUsecaseParams({ id: 77 })),
+      ).rejects.toBeInstanceOf(UnreadableAnswerError);
+    });
+
+    it.each(['', [{ balance: 5 }], 'text'])('the deposit account answered %j', async (body) => {
+      dio.answer = body;
+      await expect(source.fetchDepositAccount(new NoParams())).rejects.toBeInstanceOf(UnreadableAnswerError);
+    });
   });
 
   it('sends only the profile fields that are set, in order, an empty text included', async () => {
@@ -306,6 +350,49 @@ describe('ProfileRemoteDataSource requests', () => {
   ])('sends nothing for %s', async (_name, run) => {
     await expect(run(source)).rejects.toBeInstanceOf(ServerFailure);
     expect(dio.sent).toEqual([]);
+  });
+
+  describe('a 2xx change whose answer cannot be read was made: it reads as an answer without data', () => {
+    const changes: Array<[string, (s: ProfileRemoteDataSource) => Promise<unknown>]> = [
+      ['the profile update', (s) => s.updateWorkerProfile(new UpdateWorkerProfileParams({ isActive: 0 }))],
+      [
+        'the working hours save',
+        (s) =>
+          s.updateWorkerWorkingHours(
+            new UpdateWorkerWorkingHoursParams({
+              defaultWorkingHours: new FetchWorkerProfileUsecaseModelDataDefaultWorkingHours(),
+            }),
+          ),
+      ],
+      ['the work areas save', (s) => s.updateWorkerWorkAreas(new UpdateWorkerWorkAreasParams({ zones: [] }))],
+      ['the dispute reply', (s) => s.updateDispute(new UpdateDisputeParams({ id: 77 }))],
+      ['a notification read', (s) => s.markNotificationRead(new MarkNotificationReadParams({ id: 'n1' }))],
+      ['a notification deleted', (s) => s.deleteNotification(new DeleteNotificationParams({ id: 'n1' }))],
+      ['every notification deleted', (s) => s.deleteAllNotifications()],
+    ];
+    const answers: Array<[string, () => Promise<AxiosResponse<unknown>>]> = [
+      [
+        'an empty body',
+        () => Promise.resolve({ status: 200, statusText: 'OK', headers: {}, config, data: '' }),
+      ],
+      [
+        'a list for a map',
+        () => Promise.resolve({ status: 200, statusText: 'OK', headers: {}, config, data: [1] }),
+      ],
+      [
+        'a body that is no JSON',
+        () => Promise.reject(new UnreadableAnswerError('The 200 answer is not JSON')),
+      ],
+    ];
+    for (const [answer, respond] of answers) {
+      it.each(changes)(`%s, with ${answer}`, async (_name, run) => {
+        dio.putData = (body, path) => (dio.sent.push({ method: 'PUT', path, body }), respond());
+        dio.patchData = (body, path) => (dio.sent.push({ method: 'PATCH', path, body }), respond());
+        dio.deleteData = (path) => (dio.sent.push({ method: 'DELETE', path }), respond());
+        await expect(run(source)).resolves.toBeDefined();
+        expect(dio.sent).toHaveLength(1);
+      });
+    }
   });
 
   it('fails on a profile body that is a list instead of reading empty data', async () => {

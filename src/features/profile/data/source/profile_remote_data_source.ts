@@ -15,6 +15,10 @@ import type { UpdateDisputeParams } from '@/features/profile/domain/usecases/upd
 import type { UpdateWorkerProfileParams } from '@/features/profile/domain/usecases/update_worker_profile_use_case';
 import type { UpdateWorkerWorkAreasParams } from '@/features/profile/domain/usecases/update_worker_work_areas_use_case';
 import type { UpdateWorkerWorkingHoursParams } from '@/features/profile/domain/usecases/update_worker_working_hours_use_case';
+import { isJsonObject } from '@/common_package/helpers/readable_text';
+import { requireListAnswer } from '@/common_package/helpers/require_list_answer';
+import { UnreadableAnswerError } from '@/common_package/helpers/unreadable_answer_error';
+import { isEmptyBody } from '@/common_package/json/json_object_readers';
 import type { ActionResultModel } from '@/features/profile/data/models/action_result_model';
 import { actionResultModelFromJson } from '@/features/profile/data/models/action_result_model';
 import type { CleaningNeighborhoodsResponseModel } from '@/features/profile/data/models/cleaning_neighborhood_model';
@@ -33,13 +37,13 @@ import type { FetchWorkerProfileUsecaseModel } from '@/features/profile/data/mod
 import { fetchWorkerProfileUsecaseModelFromJson } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 import type { FetchWorkerReviewsModel } from '@/features/profile/data/models/fetch_worker_reviews_model';
 import { fetchWorkerReviewsModelFromJson } from '@/features/profile/data/models/fetch_worker_reviews_model';
-import type { UpdateDisputeModel } from '@/features/profile/data/models/update_dispute_model';
+import { UpdateDisputeModel } from '@/features/profile/data/models/update_dispute_model';
 import { updateDisputeModelFromJson } from '@/features/profile/data/models/update_dispute_model';
-import type { UpdateWorkerProfileModel } from '@/features/profile/data/models/update_worker_profile_model';
+import { UpdateWorkerProfileModel } from '@/features/profile/data/models/update_worker_profile_model';
 import { updateWorkerProfileModelFromJson } from '@/features/profile/data/models/update_worker_profile_model';
-import type { WorkerWorkAreasModel } from '@/features/profile/data/models/worker_work_areas_model';
+import { WorkerWorkAreasModel } from '@/features/profile/data/models/worker_work_areas_model';
 import { workerWorkAreasModelFromJson } from '@/features/profile/data/models/worker_work_areas_model';
-import type { WorkerWorkingHoursModel } from '@/features/profile/data/models/worker_working_hours_model';
+import { WorkerWorkingHoursModel } from '@/features/profile/data/models/worker_working_hours_model';
 import { workerWorkingHoursModelFromJson } from '@/features/profile/data/models/worker_working_hours_model';
 
 const WORKER_PATH = '/api/v1/cleaning/worker';
@@ -72,6 +76,32 @@ function notificationPathId(id: unknown): string {
 }
 
 /**
+ * A 2xx answer of a list must be an object holding its list: a broken one fails the call rather
+ * than reading as an empty list ("no reviews", "no notifications") that the worker would believe.
+ */
+function listAnswer<T>(what: string, read: (body: unknown) => T): (body: unknown) => T {
+  return (body) => read(requireListAnswer(body, what));
+}
+
+/** A 2xx answer of an account record must be an object: a broken one does not read as zeros. */
+function objectAnswer<T>(what: string, read: (body: unknown) => T): (body: unknown) => T {
+  return (body) => {
+    if (!isJsonObject(body)) throw new UnreadableAnswerError(`${what}: expected a JSON object`);
+    return read(body);
+  };
+}
+
+/** A 2xx answer of one record under "data" must hold it: a list there does not read as an empty record. */
+function recordAnswer<T>(what: string, read: (body: unknown) => T): (body: unknown) => T {
+  return (body) => {
+    if (!isJsonObject(body) || !isJsonObject(body['data'])) {
+      throw new UnreadableAnswerError(`${what}: expected "data" to be a JSON object`);
+    }
+    return read(body);
+  };
+}
+
+/**
  * The worker account API of the platform server. Every call throws on failure (any status
  * outside 2xx, the network, a body its reader refuses); an id that cannot go into a path
  * fails the call before anything is sent.
@@ -88,7 +118,12 @@ export class ProfileRemoteDataSource extends HandlingApiManager {
   }
 
   updateWorkerProfile(params: UpdateWorkerProfileParams): Promise<UpdateWorkerProfileModel> {
-    return this.put(() => `${WORKER_PATH}/account/profile`, params, updateWorkerProfileModelFromJson);
+    return this.put(
+      () => `${WORKER_PATH}/account/profile`,
+      params,
+      updateWorkerProfileModelFromJson,
+      () => new UpdateWorkerProfileModel(),
+    );
   }
 
   fetchWorkerWorkingHours(params: NoParams): Promise<WorkerWorkingHoursModel> {
@@ -96,7 +131,12 @@ export class ProfileRemoteDataSource extends HandlingApiManager {
   }
 
   updateWorkerWorkingHours(params: UpdateWorkerWorkingHoursParams): Promise<WorkerWorkingHoursModel> {
-    return this.put(() => `${WORKER_PATH}/working-hours`, params, workerWorkingHoursModelFromJson);
+    return this.put(
+      () => `${WORKER_PATH}/working-hours`,
+      params,
+      workerWorkingHoursModelFromJson,
+      () => new WorkerWorkingHoursModel(),
+    );
   }
 
   fetchCleaningNeighborhoods(
@@ -105,20 +145,33 @@ export class ProfileRemoteDataSource extends HandlingApiManager {
     return this.get(
       () => '/api/v1/cleaning/neighborhoods',
       params,
-      cleaningNeighborhoodsResponseModelFromJson,
+      listAnswer('neighbourhoods answer', cleaningNeighborhoodsResponseModelFromJson),
     );
   }
 
   updateWorkerWorkAreas(params: UpdateWorkerWorkAreasParams): Promise<WorkerWorkAreasModel> {
-    return this.put(() => `${WORKER_PATH}/account/work-areas`, params, workerWorkAreasModelFromJson);
+    return this.put(
+      () => `${WORKER_PATH}/account/work-areas`,
+      params,
+      workerWorkAreasModelFromJson,
+      () => new WorkerWorkAreasModel(),
+    );
   }
 
   fetchWorkerReviews(params: FetchWorkerReviewsParams): Promise<FetchWorkerReviewsModel> {
-    return this.get(() => `${WORKER_PATH}/reviews`, params, fetchWorkerReviewsModelFromJson);
+    return this.get(
+      () => `${WORKER_PATH}/reviews`,
+      params,
+      listAnswer('reviews answer', fetchWorkerReviewsModelFromJson),
+    );
   }
 
   fetchDepositAccount(params: NoParams): Promise<FetchDepositAccountUsecaseModel> {
-    return this.get(() => `${WORKER_PATH}/account/deposit`, params, fetchDepositAccountUsecaseModelFromJson);
+    return this.get(
+      () => `${WORKER_PATH}/account/deposit`,
+      params,
+      objectAnswer('deposit account answer', fetchDepositAccountUsecaseModelFromJson),
+    );
   }
 
   fetchDepositTransactions(
@@ -127,12 +180,16 @@ export class ProfileRemoteDataSource extends HandlingApiManager {
     return this.get(
       () => `${WORKER_PATH}/account/deposit/transactions`,
       params,
-      fetchDepositTransactionsUsecaseModelFromJson,
+      listAnswer('transactions answer', fetchDepositTransactionsUsecaseModelFromJson),
     );
   }
 
   fetchDisputesUsecase(params: FetchDisputesUsecaseParams): Promise<FetchDisputesUsecaseModel> {
-    return this.get(() => DISPUTES_PATH, params, fetchDisputesUsecaseModelFromJson);
+    return this.get(
+      () => DISPUTES_PATH,
+      params,
+      listAnswer('disputes answer', fetchDisputesUsecaseModelFromJson),
+    );
   }
 
   fetchDisputeDetailsUsecase(
@@ -141,42 +198,51 @@ export class ProfileRemoteDataSource extends HandlingApiManager {
     return this.get(
       () => `${DISPUTES_PATH}/${disputePathId(params.id)}`,
       params,
-      fetchDisputeDetailsUsecaseModelFromJson,
+      recordAnswer('dispute answer', fetchDisputeDetailsUsecaseModelFromJson),
     );
   }
 
   updateDispute(params: UpdateDisputeParams): Promise<UpdateDisputeModel> {
-    return this.put(() => `${DISPUTES_PATH}/${disputePathId(params.id)}`, params, updateDisputeModelFromJson);
+    return this.put(
+      () => `${DISPUTES_PATH}/${disputePathId(params.id)}`,
+      params,
+      updateDisputeModelFromJson,
+      () => new UpdateDisputeModel(),
+    );
   }
 
   fetchNotifications(params: FetchNotificationsParams): Promise<FetchNotificationsPageModel> {
-    return this.get(() => NOTIFICATIONS_PATH, params, fetchNotificationsPageModelFromJson);
+    return this.get(
+      () => NOTIFICATIONS_PATH,
+      params,
+      listAnswer('notifications answer', fetchNotificationsPageModelFromJson),
+    );
   }
 
   /** The body is an empty JSON object, not an absent one. */
   markNotificationRead(params: MarkNotificationReadParams): Promise<ActionResultModel> {
-    return this.wrapHandlingApi(
+    return this.wrapHandlingActionApi(
       () => this.dioNetwork.patchData({}, `${NOTIFICATIONS_PATH}/${notificationPathId(params.id)}/read`),
       actionResultModelFromJson,
     );
   }
 
   markAllNotificationsRead(_params: NoParams): Promise<ActionResultModel> {
-    return this.wrapHandlingApi(
+    return this.wrapHandlingActionApi(
       () => this.dioNetwork.patchData({}, `${NOTIFICATIONS_PATH}/read-all`),
       actionResultModelFromJson,
     );
   }
 
   deleteNotification(params: DeleteNotificationParams): Promise<ActionResultModel> {
-    return this.wrapHandlingApi(
+    return this.wrapHandlingActionApi(
       () => this.dioNetwork.deleteData(`${NOTIFICATIONS_PATH}/${notificationPathId(params.id)}`),
       actionResultModelFromJson,
     );
   }
 
   deleteAllNotifications(): Promise<ActionResultModel> {
-    return this.wrapHandlingApi(
+    return this.wrapHandlingActionApi(
       () => this.dioNetwork.deleteData(`${NOTIFICATIONS_PATH}/all`),
       actionResultModelFromJson,
     );
@@ -188,10 +254,14 @@ export class ProfileRemoteDataSource extends HandlingApiManager {
   }
 
   /** The JSON body is the params' body map, with the params' query (empty for every PUT here). */
-  private put<T>(path: () => string, params: Params, read: (body: unknown) => T): Promise<T> {
-    return this.wrapHandlingApi(
+  /**
+   * Every PUT here changes the account: a 2xx answer means the change was made, so a body that
+   * cannot be read gives the answer without data (`empty`) rather than a failure.
+   */
+  private put<T>(path: () => string, params: Params, read: (body: unknown) => T, empty: () => T): Promise<T> {
+    return this.wrapHandlingActionApi(
       () => this.dioNetwork.putData(params.getBody(), path(), { params: params.getParams() }),
-      read,
+      (body) => (isEmptyBody(body) ? empty() : read(body)),
     );
   }
 }

@@ -405,22 +405,31 @@ describe('ProfileBloc profile', () => {
     expect(successToasts).toEqual([]);
   });
 
-  it('an update reply without data keeps the held profile and writes nothing', async () => {
+  it('an update reply without data keeps the held profile and fetches what the server now holds', async () => {
     bloc.add(new FetchWorkerProfileUsecaseEvent(new FetchWorkerProfileUsecaseParams()));
     await flush();
     const held = bloc.state.workerProfileUsecase;
     await SharedPreferencesHelper.removeData('user');
     repo.answer('updateProfile', success(updateReply(null)));
+    const refetch = repo.hold('profile');
+    repo.calls.length = 0;
     bloc.add(
       new UpdateWorkerProfileEvent({
-        params: new UpdateWorkerProfileParams({ isActive: 1 }),
+        params: new UpdateWorkerProfileParams({ isActive: 0 }),
         showFeedback: false,
       }),
     );
     await flush();
+    // the switch's change was made, but the reply does not say into what
     expect(bloc.state.workerProfileUsecase).toBe(held);
-    expect(bloc.state.workerProfileUsecaseStatus).toBe(BlocStatus.success);
     expect(stored()).toBeNull();
+    expect(repo.calls.map((c) => c.method)).toEqual(['updateProfile', 'profile']);
+    expect(successToasts).toEqual([]);
+
+    refetch.resolve(success(profileReply(7)));
+    await flush();
+    expect(bloc.state.workerProfileUsecaseStatus).toBe(BlocStatus.success);
+    expect(stored()).toBe(fetchWorkerProfileUsecaseModelToJson(profileReply(7)));
   });
 
   it('writes no profile after the bloc is closed', async () => {

@@ -354,7 +354,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       workerProfileUsecaseStatus: BlocStatus.success,
       updateWorkerProfileStatus: showFeedback ? BlocStatus.success : null,
     });
-    if (showFeedback && !emit.isDone) {
+    // A reply that carries no profile (an empty or unreadable body) says the change was made
+    // but not what the profile now is: it is fetched, for the silent switch too, so the screen
+    // shows what the server holds.
+    if ((showFeedback || reply.data === null) && !emit.isDone) {
       this.add(new FetchWorkerProfileUsecaseEvent(new FetchWorkerProfileUsecaseParams()));
     }
   }
