@@ -9,7 +9,8 @@ import { startSimServer } from '../platform-sim/sim_server';
 
 // An hour of the signed-in app, compressed with the browser's fake clock: a worker-channel
 // event every 5 s, the prompts' minute polls, ten minutes on an order's details screen (its
-// 12 s poll and its booking channel), and the app hidden for a minute every ten. Then the
+// 12 s poll and its booking channel), the app hidden for a minute every ten and its socket
+// dropped once every ten. Then the
 // JavaScript heap after a forced garbage collection, and the counts of event listeners,
 // pending timers and channel subscriptions, each against the start: the same screen after the
 // same hour run once as a warm-up. Run by hand:
@@ -215,7 +216,7 @@ try {
   let events = 0;
   /**
    * The app in use on the orders tab: an event each step, hidden the last minute of every ten,
-   * the details screen open in between the given times. Ends visible, on the orders tab, once
+   * its socket dropped once every ten, the details screen open in between the given times. Ends visible, on the orders tab, once
    * the last event's delayed refresh and the answers still coming have landed.
    */
   const live = async (lengthMs: number, detailsFromMs: number, detailsUntilMs: number): Promise<number> => {
@@ -225,6 +226,8 @@ try {
       const minute = Math.floor(elapsed / 60_000);
       const hidden = minute % 10 === 9;
       if (elapsed % 60_000 === 0) await setHidden(page, hidden);
+      // the socket drops once every ten minutes, and the app connects and joins again
+      if (elapsed % 600_000 === 240_000) await post('/__sim/realtime/drop', {});
       if (!detailsOpen && elapsed >= detailsFromMs && elapsed < detailsUntilMs) {
         await page.locator(`[data-order-card="${BOOKINGS[0]}"] [data-order-card-subtitle]`).click();
         await page.locator('[data-screen="order-details"]').waitFor();
