@@ -1,9 +1,18 @@
 import { CircularProgress } from '@mui/material';
-import { memo, useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppText } from '@/common_package/widgets/app_text';
 import { AppToast } from '@/common_package/widgets/app_toast';
@@ -291,19 +300,27 @@ function openExtensionSheet(
 }
 
 /**
+ * The signed-in worker's profile may be stored after the cards are drawn: a card asked for
+ * by name gets its ribbon then, not only when its list is fetched again.
+ */
+const followAccount = (onChange: () => void): (() => void) =>
+  SharedPreferencesHelper.onChanged(DedicatedOrderHelper.accountPreferenceKey, onChange);
+
+/**
  * Everything a card shows of its order but the buttons. It follows the order alone, so a card
  * that only moved in its list (an order above it left) is not drawn again.
  */
 const OrderCardSummary = memo(function OrderCardSummary({
   order,
+  dedicated,
   error,
   primaryContainer,
 }: {
   order: FetchOrdersUsecaseModelDataItem;
+  dedicated: boolean;
   error: string;
   primaryContainer: string;
 }): ReactNode {
-  const dedicated = DedicatedOrderHelper.isDedicatedToCurrentUser(order.preferredWorkerId);
   const statusColor = OrderCardRules.statusColor(order, primaryContainer);
   const relativeTime = CleaningRelativeTimeFormatter.fromBackendCreatedAt(order.createdAt);
   const subtitle =
@@ -505,7 +522,8 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
     follow: openDetails,
   };
 
-  const dedicated = DedicatedOrderHelper.isDedicatedToCurrentUser(order.preferredWorkerId);
+  const accountId = useSyncExternalStore(followAccount, DedicatedOrderHelper.currentAccountId);
+  const dedicated = DedicatedOrderHelper.isDedicatedTo(order.preferredWorkerId, accountId);
 
   return (
     <article
@@ -522,7 +540,12 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
         textAlign: 'start',
       }}
     >
-      <OrderCardSummary order={order} error={error} primaryContainer={primaryContainer} />
+      <OrderCardSummary
+        order={order}
+        dedicated={dedicated}
+        error={error}
+        primaryContainer={primaryContainer}
+      />
 
       <ActionRow order={order} bloc={bloc} index={index} actions={actions} />
     </article>
