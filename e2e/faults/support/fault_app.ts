@@ -125,21 +125,24 @@ export class FaultApp {
   }
 
   /**
-   * Waits until every request of the page has had its answer, and the app has asked nothing
-   * new of the stand-in for a while after that. A busy machine answers late: what counts is
-   * that nothing is on its way, not how long it has been quiet.
+   * Waits until every request the page has on its way has had its answer, and the app has
+   * asked nothing new of the stand-in for a while after that. A busy machine answers late:
+   * a request still on its way is not a quiet app, however long it has been quiet.
    */
   async settle(quietMs = 500): Promise<void> {
     for (;;) {
+      // what is on its way now (a reporter that keeps sending is waited for one send at a time)
+      const pending = [...this.inFlight];
+      const open = () => pending.filter((request) => this.inFlight.has(request));
       await expect
-        .poll(() => this.inFlight.size, {
-          message: `requests of the page still on their way: ${[...this.inFlight].map((r) => r.url()).join(', ')}`,
+        .poll(() => open().length, {
+          message: `requests of the page still on their way: ${pending.map((r) => r.url()).join(', ')}`,
           timeout: 30_000,
         })
         .toBe(0);
       const count = (await this.calls()).length;
       await this.page.waitForTimeout(quietMs);
-      if (this.inFlight.size === 0 && (await this.calls()).length === count) return;
+      if ((await this.calls()).length === count) return;
     }
   }
 
