@@ -225,6 +225,7 @@ export class FaultApp {
   /** Shows a push message's local notification naming `args` and taps it, as the device would. */
   async tapPush(args: Record<string, unknown>, id = 700 + Math.floor(Math.random() * 200)): Promise<void> {
     const worker = await notificationTaps.serviceWorker(this.page, this.page.context());
+    const before = await this.tapsHandled();
     await notificationTaps.show(this.page, {
       id,
       title: 'تحديث',
@@ -232,6 +233,17 @@ export class FaultApp {
       payload: { args: JSON.stringify(args), _notification_lifecycle: 'Foreground' },
     });
     expect(await notificationTaps.tap(worker, id)).toBe(1);
+    // the page has been handed the tap; it has acted on it once its log says so
+    await expect
+      .poll(() => this.tapsHandled(), { message: 'the app handled the tap' })
+      .toBeGreaterThan(before);
+  }
+
+  /** How many notification taps the app has finished handling, by its run log. */
+  private async tapsHandled(): Promise<number> {
+    return (await this.runLog())
+      .split('\n')
+      .filter((line) => /No callback registered for|Duplicate notification tap ignored/.test(line)).length;
   }
 
   // ---- what the worker saw
