@@ -42,10 +42,15 @@ const requestsTo = async (request: APIRequestContext, path: string): Promise<Sim
   (await sim.requests(request)).filter((r) => r.method === 'GET' && r.path === path);
 
 /** Scrolls a list to its end, as a worker flicking it would. */
+/**
+ * One scroll to the end, as one swipe of the worker's: a list that moves sends its own scroll
+ * event; one already at the end is told once (a second event would be a second swipe).
+ */
 async function scrollToEnd(page: Page, list: string): Promise<void> {
   await page.locator(list).evaluate((element) => {
+    const before = element.scrollTop;
     element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
+    if (element.scrollTop === before) element.dispatchEvent(new Event('scroll'));
   });
 }
 
