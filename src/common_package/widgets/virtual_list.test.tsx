@@ -91,6 +91,32 @@ describe('VirtualList', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('does not ask again when the browser pulls the offset back, but does on the next scroll down', () => {
+    withLayout();
+    const onEnd = vi.fn();
+    const view = render(list(numbers(50), onEnd));
+    const element = view.getByTestId('list');
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 5000 });
+    act(() => {
+      element.scrollTop = 4400;
+      fireEvent.scroll(element);
+    });
+    onEnd.mockClear();
+    // the loading row below the rows went: the offset is pulled back, still near the end
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 4930 });
+    act(() => {
+      element.scrollTop = 4330;
+      fireEvent.scroll(element);
+    });
+    expect(onEnd).not.toHaveBeenCalled();
+    // the worker swipes again towards the end
+    act(() => {
+      element.scrollTop = 4330;
+      fireEvent.scroll(element);
+    });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('builds every row where nothing can be measured', () => {
     const view = render(list(numbers(30)));
     expect(view.getByText('row 29')).toBeTruthy();

@@ -144,6 +144,18 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     if (measuring) checkEnd();
   }, [checkEnd, items, measuring]);
 
+  // Only a scroll that does not move back looks for the end: when what is below the rows
+  // shrinks (a loading row that goes), the browser pulls the offset back and sends a scroll
+  // of its own, which must not ask again for a page that has just failed.
+  const lastScrollTop = useRef(0);
+  const onScroll = useCallback(() => {
+    const element = scrollElement;
+    if (element === null) return;
+    const movedBack = element.scrollTop < lastScrollTop.current;
+    lastScrollTop.current = element.scrollTop;
+    if (!movedBack) checkEnd();
+  }, [scrollElement, checkEnd]);
+
   const rowProps = (item: T, index: number): Record<string, string | number> =>
     rowAttributes?.(item, index) ?? {};
 
@@ -191,7 +203,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   return (
     <div
       ref={attachScroll}
-      onScroll={endReachedDistance === undefined ? undefined : checkEnd}
+      onScroll={endReachedDistance === undefined ? undefined : onScroll}
       {...containerAttributes}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...style }}
     >
