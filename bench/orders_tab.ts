@@ -1,11 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
-import { allRouteModules } from '../platform-sim/routes/all_routes';
-import { startSimServer } from '../platform-sim/sim_server';
 import { seedPreferences } from '../e2e/support/seed_preferences';
+import { buildAndServe } from './support/served_app';
 
 // The orders tab with 500 assigned orders in Chromium at 360 x 690 with 4x CPU throttling,
 // scrolled by script from the top to the bottom, a step each frame, while its pages of 10
@@ -13,23 +9,12 @@ import { seedPreferences } from '../e2e/support/seed_preferences';
 // intervals during the scroll, and the DOM elements at the end (with the cards drawn).
 // Run by hand: npm run bench:orders
 
-const ROOT = resolve(import.meta.dirname, '..');
 const ORDERS = 500;
 /** Scrolled each frame: about a third of a card. */
 const STEP_PX = 80;
 const SCROLL_LIMIT_MS = 300_000;
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const sim = await startSimServer(
-  {
-    port: 0,
-    staticDir: resolve(ROOT, 'dist'),
-    realtime: { key: 'local-key', secret: randomBytes(16).toString('hex') },
-  },
-  allRouteModules,
-);
+const sim = await buildAndServe();
 const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   for (let i = 0; i < ORDERS; i++) {

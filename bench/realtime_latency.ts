@@ -1,12 +1,8 @@
-import { randomBytes } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { seedPreferences } from '../e2e/support/seed_preferences';
 import { realtimeStateOf } from '../platform-sim/realtime/realtime_sim_state';
-import { allRouteModules } from '../platform-sim/routes/all_routes';
-import { startSimServer } from '../platform-sim/sim_server';
+import { buildAndServe, postTo } from './support/served_app';
 
 // 50 lifecycle events sent by the stand-in on the worker's channel while the orders tab
 // shows its confirmed orders, each moving the booking of the card at the top of the list on
@@ -19,24 +15,13 @@ import { startSimServer } from '../platform-sim/sim_server';
 // the engine has not compiled yet.
 // In Chromium at 360 x 690 with 4x CPU throttling. Run by hand: npm run bench:latency
 
-const ROOT = resolve(import.meta.dirname, '..');
 const EVENTS = 50;
 const WARM_UP_EVENTS = 5;
 const ORDERS = WARM_UP_EVENTS + EVENTS + 12;
 const WORKER_CHANNEL = 'private-cleaning-worker.7';
 const REFRESH_DELAY_MS = 150;
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const sim = await startSimServer(
-  {
-    port: 0,
-    staticDir: resolve(ROOT, 'dist'),
-    realtime: { key: 'local-key', secret: randomBytes(16).toString('hex') },
-  },
-  allRouteModules,
-);
+const sim = await buildAndServe();
 
 const booking = (id: number, status: string) => ({
   id,
@@ -56,14 +41,7 @@ const booking = (id: number, status: string) => ({
   addons: [],
 });
 
-async function post(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${sim.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
+const post = (path: string, body: unknown): Promise<void> => postTo(sim, path, body);
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)] ?? 0;

@@ -1,11 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { seedPreferences } from '../e2e/support/seed_preferences';
-import { allRouteModules } from '../platform-sim/routes/all_routes';
-import { startSimServer } from '../platform-sim/sim_server';
+import { buildAndServe, postTo } from './support/served_app';
 
 // An hour of the signed-in app, compressed with the browser's fake clock: a worker-channel
 // event every 5 s, the prompts' minute polls, ten minutes on an order's details screen (its
@@ -16,7 +12,6 @@ import { startSimServer } from '../platform-sim/sim_server';
 // same hour run once as a warm-up. Run by hand:
 // npm run bench:soak
 
-const ROOT = resolve(import.meta.dirname, '..');
 const HOUR_MS = 60 * 60 * 1000;
 const STEP_MS = 5000;
 const WORKER_CHANNEL = 'private-cleaning-worker.7';
@@ -25,26 +20,9 @@ const DETAILS_FROM_MS = 20 * 60 * 1000;
 const DETAILS_UNTIL_MS = 30 * 60 * 1000;
 const FIXED_NOW = new Date('2026-12-21T10:00:00+03:00');
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const sim = await buildAndServe();
 
-const sim = await startSimServer(
-  {
-    port: 0,
-    staticDir: resolve(ROOT, 'dist'),
-    realtime: { key: 'local-key', secret: randomBytes(16).toString('hex') },
-  },
-  allRouteModules,
-);
-
-async function post(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${sim.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
+const post = (path: string, body: unknown): Promise<void> => postTo(sim, path, body);
 
 async function subscriptions(): Promise<number> {
   const sockets = (await (await fetch(`${sim.url}/__sim/realtime/subscriptions`)).json()) as Array<{

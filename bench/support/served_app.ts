@@ -1,0 +1,31 @@
+import { randomBytes } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { allRouteModules } from '../../platform-sim/routes/all_routes';
+import { startSimServer, type SimServer } from '../../platform-sim/sim_server';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+
+/** The app built as it ships, served by the stand-in with its realtime socket on. */
+export async function buildAndServe(): Promise<SimServer> {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  return startSimServer(
+    {
+      port: 0,
+      staticDir: resolve(ROOT, 'dist'),
+      realtime: { key: 'local-key', secret: randomBytes(16).toString('hex') },
+    },
+    allRouteModules,
+  );
+}
+
+/** A JSON body posted to one of the stand-in's own paths; a refusal stops the run. */
+export async function postTo(sim: SimServer, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
