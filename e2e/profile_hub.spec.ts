@@ -3,7 +3,7 @@ import { seedWorkerProfile } from '../platform-sim/seed/profile_seed';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
 import { realtimeSim } from './support/realtime_sim';
 import { expectUsableScreen } from './support/usable_screen';
-import { seedPreferences } from './support/seed_preferences';
+import { seedPreferences, storedPreferenceKeys } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
 // The account hub, the fourth tab, against the stand-in: 360 x 690, Arabic, the browser clock
@@ -31,24 +31,6 @@ async function updateBodies(request: APIRequestContext): Promise<unknown[]> {
   return (await sim.requests(request))
     .filter((r) => r.method === 'PUT' && r.path === UPDATE)
     .map((r) => r.body);
-}
-
-/** The stored preference keys of the app. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('cleaning-worker-prefs');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return keys.map(String);
-  });
 }
 
 const accountSwitch = (page: Page) => page.getByRole('switch', { name: 'تفعيل الحساب' });
@@ -124,13 +106,13 @@ test('logout opens sign-in with the device’s store empty, the realtime channel
 }) => {
   await openHub(page);
   await realtimeSim.waitForChannel(request, `private-cleaning-worker.${String(DEMO_WORKER_ID)}`);
-  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['token', 'user']));
+  expect(await storedPreferenceKeys(page)).toEqual(expect.arrayContaining(['token', 'user']));
   await request.delete('/__sim/requests');
 
   await page.locator('[data-logout]').click();
   await expect(page.getByPlaceholder('رقم الجوال')).toBeVisible();
   await expect(page.locator('[data-screen="main"]')).toHaveCount(0);
-  await expect.poll(() => storedKeys(page)).toEqual([]);
+  await expect.poll(() => storedPreferenceKeys(page)).toEqual([]);
   await expect.poll(async () => (await realtimeSim.sockets(request)).length).toBe(0);
   const sent = (await sim.requests(request)).filter((r) => /^\/(api|broadcasting)\//.test(r.path));
   expect(sent).toEqual([]);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { WRONG_CREDENTIALS_MESSAGE } from '../platform-sim/routes/auth_routes';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN, DEMO_WORKER_ID } from '../platform-sim/sim_state';
-import { seedPreferences } from './support/seed_preferences';
+import { seedPreferences, storedPreferenceKeys } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 
 // The signed-in session against the stand-in: 360 x 690, Arabic, the browser clock fixed at
@@ -24,24 +24,6 @@ async function openSignedIn(page: Page): Promise<void> {
   await seedPreferences(page, { token: DEMO_TOKEN, worker_id: DEMO_WORKER_ID });
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
-}
-
-/** The keys of the preferences store. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('cleaning-worker-prefs');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const req = db.transaction('kv').objectStore('kv').getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return keys.map(String);
-  });
 }
 
 /** Everything this run has written to its log files so far. */
@@ -94,7 +76,7 @@ test('a 401 on any call ends the session: sign-in, the warning, the store cleare
   request,
 }) => {
   await openSignedIn(page);
-  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['token', 'worker_id']));
+  expect(await storedPreferenceKeys(page)).toEqual(expect.arrayContaining(['token', 'worker_id']));
   await startCallsDone(request);
   await sim.override(request, {
     method: 'GET',
@@ -109,8 +91,8 @@ test('a 401 on any call ends the session: sign-in, the warning, the store cleare
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
   await expect(toast(page, 'warning').getByText(SESSION_EXPIRED)).toBeVisible();
   await expect(page.locator('[data-screen="main"]')).toHaveCount(0);
-  await expect.poll(() => storedKeys(page)).not.toContain('token');
-  expect(await storedKeys(page)).not.toContain('worker_id');
+  await expect.poll(() => storedPreferenceKeys(page)).not.toContain('token');
+  expect(await storedPreferenceKeys(page)).not.toContain('worker_id');
   // the failing calls themselves show no error toast
   await expect(toast(page, 'error')).toHaveCount(0);
 

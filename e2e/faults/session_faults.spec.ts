@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { ALL_ROWS } from './rows/all_rows';
 import { FAULT_ENDPOINTS } from './support/fault_endpoints';
 import type { EndpointRow } from './support/fault_row';
 import { expect, test } from './support/fault_test';
+import { storedPreferenceKeys } from '../support/seed_preferences';
 
 // A session that ends in the middle of a flow: the server answers the worker's action with 401.
 // The app signs out once and cleanly (the sign-in screen, the device's store cleared) and tells
@@ -19,29 +19,12 @@ const flows: EndpointRow[] = Object.values(ALL_ROWS)
   .flat()
   .filter((row) => row.kind === 'action' && row.endpoint !== 'signIn');
 
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('cleaning-worker-prefs');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const read = db.transaction('kv').objectStore('kv').getAllKeys();
-      read.onsuccess = () => resolve(read.result);
-      read.onerror = () => reject(read.error);
-    });
-    db.close();
-    return keys.map(String);
-  });
-}
-
 for (const row of flows) {
   test(`a 401 on ${row.endpoint} (${row.name}) ends the session once`, async ({ app, page }) => {
     const endpoint = FAULT_ENDPOINTS[row.endpoint];
     await row.prepare({ app, page });
     await app.settle();
-    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['token', 'worker_id']));
+    expect(await storedPreferenceKeys(page)).toEqual(expect.arrayContaining(['token', 'worker_id']));
     await app.override(endpoint.method, endpoint.path, {
       status: 401,
       body: { success: false, message: 'Unauthenticated.' },
@@ -50,8 +33,8 @@ for (const row of flows) {
 
     await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await expect(page.locator('[data-screen="main"]')).toHaveCount(0);
-    await expect.poll(() => storedKeys(page)).not.toContain('token');
-    const keys = await storedKeys(page);
+    await expect.poll(() => storedPreferenceKeys(page)).not.toContain('token');
+    const keys = await storedPreferenceKeys(page);
     for (const key of ['worker_id', 'fcm', 'user', 'worker_dispatch_eligibility'])
       expect(keys).not.toContain(key);
     // what was still on its way has landed by now: one warning, no error toasts
