@@ -3,11 +3,12 @@ import { KEYFRAMES, MEDIA, prefixer, RULESET, SUPPORTS, type Element, type Middl
 import rtlPlugin from 'stylis-plugin-rtl';
 
 /**
- * Texts that the mirroring may change, one test each: the sides and directions, the cursors,
- * the shadows' and translations' offsets, comments (kept from mirroring), and the backtick it
- * escapes. The values of the few properties it mirrors by their shape are read apart below.
+ * Texts that the mirroring may change, one test each: the sides, the writing direction, the
+ * cursors, the shadows' and translations' offsets, comments (kept from mirroring), and the
+ * backtick it escapes. The values of the few properties it mirrors by their shape are read
+ * apart below. (The cache's own key holds "rtl": only a direction declaration flips it.)
  */
-const MAY_MIRROR = /left|right|ltr|rtl|resize|translate|text-shadow|\/\*|`/i;
+const MAY_MIRROR = /left|right|direction|resize|translate|text-shadow|\/\*|`/i;
 /** Four-part values (the second and fourth parts swap) and border radii of more than one part. */
 const SHAPED_VALUE = /(margin|padding|border-width|-color|border-style|border-radius)\s*:\s*([^;}]*)/gi;
 /** A box shadow mirrors the sign of its first offset, which leaves a zero as it is. */
