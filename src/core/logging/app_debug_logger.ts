@@ -166,7 +166,7 @@ class DebugLogger {
     if (!deps || !this.queue(tag, text, stackTrace)) return Promise.resolve();
     const path = this.filePath;
     // the file's opening appends what waited
-    if (path === null) return Promise.resolve();
+    if (path === null) return this.opened.then(() => this.draining ?? undefined);
     return this.drain(deps.fs, path);
   }
 
