@@ -136,6 +136,13 @@ describe('AppDebugLogger', () => {
     ]);
   });
 
+  it('settles a line written while the file opens once the line is in the file', async () => {
+    const fs = new MemoryLogFileSystem();
+    void AppDebugLogger.init(fs);
+    await AppDebugLogger.write('PRINT', 'waited');
+    expect(fs.read(AppDebugLogger.path!)).toContain('[PRINT] waited');
+  });
+
   it('survives a missing documents folder and drops every line', async () => {
     const spy = vi.fn();
     setDebugPrint(spy);
