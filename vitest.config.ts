@@ -11,7 +11,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     restoreMocks: true,
-    testTimeout: 10000,
+    // generous: a limit only decides how long a real failure takes to report, and the
+    // heaviest screen tests take seconds on a busy machine
+    testTimeout: 30000,
     setupFiles: ['./vitest.setup.ts'],
     projects: [
       {

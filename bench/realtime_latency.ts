@@ -4,20 +4,25 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { seedPreferences } from '../e2e/support/seed_preferences';
+import { realtimeStateOf } from '../platform-sim/realtime/realtime_sim_state';
 import { allRouteModules } from '../platform-sim/routes/all_routes';
 import { startSimServer } from '../platform-sim/sim_server';
 
 // 50 lifecycle events sent by the stand-in on the worker's channel while the orders tab
 // shows its confirmed orders, each moving the booking of the card at the top of the list on
 // to the next status (so the card leaves the tab: that is the list showing the new status).
-// For each event: the time from the moment it is sent to the moment the card has gone from
-// the page, and the same less the fetch that brought the news (its round trip) and, when the
-// news came with the list's delayed refresh, that refresh's 150 ms delay.
+// For each event: the time from the moment the stand-in writes it to the socket to the moment
+// the card has gone from the page (a mutation observer sees the list without it), and the same
+// less the round trip of the fetch that brought the news (the booking's details, or the tab's
+// own list) and, when the news came with the list's delayed refresh, that refresh's 150 ms.
+// A few events first warm the path up and are not counted, as the first of a run pays for code
+// the engine has not compiled yet.
 // In Chromium at 360 x 690 with 4x CPU throttling. Run by hand: npm run bench:latency
 
 const ROOT = resolve(import.meta.dirname, '..');
 const EVENTS = 50;
-const ORDERS = EVENTS + 12;
+const WARM_UP_EVENTS = 5;
+const ORDERS = WARM_UP_EVENTS + EVENTS + 12;
 const WORKER_CHANNEL = 'private-cleaning-worker.7';
 const REFRESH_DELAY_MS = 150;
 
@@ -62,6 +67,16 @@ async function post(path: string, body: unknown): Promise<void> {
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)] ?? 0;
+/** The orders tab's own list request (its delayed refresh among them), not another list's. */
+const isOrdersTabList = (path: string): boolean => {
+  const query = decodeURIComponent(path);
+  return (
+    query.includes('filter[assignedToCurrentWorker]=1') && query.includes('filter[status]=worker_assigned')
+  );
+};
+/** Wall-clock milliseconds with the fraction, as the page reads its own. */
+const now = (): number => performance.timeOrigin + performance.now();
+
 const describe = (values: number[]): string => {
   const sorted = [...values].sort((a, b) => a - b);
   return `median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`;
@@ -124,16 +139,15 @@ try {
   const latencies: number[] = [];
   const remainders: number[] = [];
   let viaRefresh = 0;
-  for (let i = 0; i < EVENTS; i++) {
+  const realtime = realtimeStateOf(sim.state);
+  for (let i = -WARM_UP_EVENTS; i < EVENTS; i++) {
     const top = await page.locator('[data-order-card]').first().getAttribute('data-order-card');
     const id = Number(top);
     await post('/__sim/orders', booking(id, 'awaiting_start_verification'));
-    const sentAt = Date.now();
-    await post('/__sim/realtime/emit', {
-      channel: WORKER_CHANNEL,
-      event: 'WorkerArrived',
-      data: { bookingId: id },
-    });
+    // the moment the frame goes to the socket, not the test's request that asks for it
+    const sentAt = now();
+    if (realtime.emit(WORKER_CHANNEL, 'WorkerArrived', { bookingId: id }) !== 1)
+      throw new Error('the worker channel has no subscriber');
     await page.waitForFunction(
       (card) => (window as unknown as { __gone: Record<string, number> }).__gone[card],
       String(id),
@@ -149,20 +163,28 @@ try {
       { card: String(id), since: sentAt },
     );
     // The news came with the last answer before the card went: its own details or the list.
+    const details = `/api/v1/cleaning-bookings/${id}`;
     const bringer = fetches
       .filter(
-        (f) => f.start >= sentAt - 1 && f.end <= gone && (f.path.includes(`/${id}`) || f.path.includes('?')),
+        (f) => f.start >= sentAt - 1 && f.end <= gone && (f.path === details || isOrdersTabList(f.path)),
       )
       .sort((a, b) => b.end - a.end)[0];
     const latency = gone - sentAt;
-    const refresh = bringer !== undefined && bringer.path.includes('?');
+    const refresh = bringer !== undefined && bringer.path !== details;
+    // the settling of this event's delayed refresh before the next
+    const settle = page.waitForTimeout(REFRESH_DELAY_MS + 350);
+    if (i < 0) {
+      await settle;
+      continue;
+    }
     if (refresh) viaRefresh++;
     latencies.push(latency);
     remainders.push(latency - (bringer ? bringer.end - bringer.start : 0) - (refresh ? REFRESH_DELAY_MS : 0));
-    // the delayed refresh of this event settles before the next
-    await page.waitForTimeout(REFRESH_DELAY_MS + 350);
+    await settle;
   }
-  console.log(`${EVENTS} lifecycle events on ${WORKER_CHANNEL}, each moving the top card's booking on`);
+  console.log(
+    `${EVENTS} lifecycle events on ${WORKER_CHANNEL} (after ${WARM_UP_EVENTS} not counted), each moving the top card's booking on`,
+  );
   console.log(`event sent -> card shows the new status: ${describe(latencies)}`);
   console.log(
     `less the bringing fetch's round trip${viaRefresh > 0 ? ` and, for the ${viaRefresh} brought by the delayed refresh, its ${REFRESH_DELAY_MS} ms` : ''}: ${describe(remainders)}`,

@@ -9,9 +9,11 @@ import { startSimServer } from '../platform-sim/sim_server';
 
 // An hour of the signed-in app, compressed with the browser's fake clock: a worker-channel
 // event every 5 s, the prompts' minute polls, ten minutes on an order's details screen (its
-// 12 s poll and its booking channel), and the app hidden for a minute every ten. Then the
+// 12 s poll and its booking channel), the app hidden for a minute every ten and its socket
+// dropped once every ten. Then the
 // JavaScript heap after a forced garbage collection, and the counts of event listeners,
-// pending timers and channel subscriptions, each against the start. Run by hand:
+// pending timers and channel subscriptions, each against the start: the same screen after the
+// same hour run once as a warm-up. Run by hand:
 // npm run bench:soak
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -54,6 +56,7 @@ async function subscriptions(): Promise<number> {
 interface Counts {
   readonly heapKb: number;
   readonly objectsKb: number;
+  readonly codeKb: number;
   readonly listeners: number;
   readonly timers: number;
   readonly subscriptions: number;
@@ -74,11 +77,12 @@ const OBJECT_TYPES = new Set([
 ]);
 
 /**
- * The app's own objects in a heap snapshot. The heap as a whole also holds the code the
- * engine compiles as functions get hot, and the inspector's copy of every answer the test
- * driver watches: both grow with the run without being the app's.
+ * The app's own objects in a heap snapshot, and the engine's compiled code beside them. The
+ * heap as a whole also holds the code the engine compiles as functions get hot (it grows until
+ * the hot functions are all optimised), and the inspector keeps its copy of every answer the
+ * test driver watches outside the heap: neither is the app's.
  */
-async function objectsKb(cdp: CDPSession): Promise<number> {
+async function heapParts(cdp: CDPSession): Promise<{ objectsKb: number; codeKb: number }> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -92,10 +96,14 @@ async function objectsKb(cdp: CDPSession): Promise<number> {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-    if (OBJECT_TYPES.has(types[snapshot.nodes[i + typeAt]!]!)) total += snapshot.nodes[i + sizeAt]!;
-  return Math.round(total / 1024);
+  let objects = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!]!;
+    if (OBJECT_TYPES.has(type)) objects += snapshot.nodes[i + sizeAt]!;
+    else if (type === 'code') code += snapshot.nodes[i + sizeAt]!;
+  }
+  return { objectsKb: Math.round(objects / 1024), codeKb: Math.round(code / 1024) };
 }
 
 async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
@@ -110,7 +118,7 @@ async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   const timers = await page.evaluate(() => (window as unknown as { __timers: Set<unknown> }).__timers.size);
   return {
     heapKb: Math.round(heap.usedSize / 1024),
-    objectsKb: await objectsKb(cdp),
+    ...(await heapParts(cdp)),
     listeners: dom.jsEventListeners,
     timers,
     subscriptions: await subscriptions(),
@@ -197,13 +205,7 @@ try {
   await page.locator('[data-nav-item="home"]').click();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  // settle: the first minute's polls and the channels
-  for (let t = 0; t < 60_000; t += STEP_MS) {
-    await page.clock.runFor(STEP_MS);
-    await page.waitForTimeout(30);
-  }
   await page.locator('[data-nav-item="orders"]').click();
-  const start = await counts(page, cdp);
 
   const names = [
     'CleaningBookingTrackingUpdated',
@@ -212,52 +214,72 @@ try {
     'CleaningBookingCreated',
   ];
   let events = 0;
-  let detailsOpen = false;
-  for (let elapsed = 0; elapsed < HOUR_MS; elapsed += STEP_MS) {
-    const minute = Math.floor(elapsed / 60_000);
-    const hidden = minute % 10 === 9;
-    if (elapsed % 60_000 === 0) await setHidden(page, hidden);
-    if (!detailsOpen && elapsed >= DETAILS_FROM_MS && elapsed < DETAILS_UNTIL_MS) {
-      await page.locator(`[data-order-card="${BOOKINGS[0]}"] [data-order-card-subtitle]`).click();
-      await page.locator('[data-screen="order-details"]').waitFor();
-      detailsOpen = true;
+  /**
+   * The app in use on the orders tab: an event each step, hidden the last minute of every ten,
+   * its socket dropped once every ten, the details screen open in between the given times. Ends visible, on the orders tab, once
+   * the last event's delayed refresh and the answers still coming have landed.
+   */
+  const live = async (lengthMs: number, detailsFromMs: number, detailsUntilMs: number): Promise<number> => {
+    let sent = 0;
+    let detailsOpen = false;
+    for (let elapsed = 0; elapsed < lengthMs; elapsed += STEP_MS) {
+      const minute = Math.floor(elapsed / 60_000);
+      const hidden = minute % 10 === 9;
+      if (elapsed % 60_000 === 0) await setHidden(page, hidden);
+      // the socket drops once every ten minutes, and the app connects and joins again
+      if (elapsed % 600_000 === 240_000) await post('/__sim/realtime/drop', {});
+      if (!detailsOpen && elapsed >= detailsFromMs && elapsed < detailsUntilMs) {
+        await page.locator(`[data-order-card="${BOOKINGS[0]}"] [data-order-card-subtitle]`).click();
+        await page.locator('[data-screen="order-details"]').waitFor();
+        detailsOpen = true;
+      }
+      if (detailsOpen && elapsed >= detailsUntilMs) {
+        await page.locator('[data-screen="order-details"]').getByRole('button', { name: 'رجوع' }).click();
+        await page.locator('[data-screen="order-details"]').waitFor({ state: 'detached' });
+        detailsOpen = false;
+      }
+      const bookingId = BOOKINGS[events % BOOKINGS.length]!;
+      const event = names[events % names.length]!;
+      await post('/__sim/realtime/emit', { channel: WORKER_CHANNEL, event, data: { bookingId } });
+      if (detailsOpen)
+        await post('/__sim/realtime/emit', {
+          channel: `private-cleaning-booking.${BOOKINGS[0]}`,
+          event: 'CleaningBookingTrackingUpdated',
+          data: { bookingId: BOOKINGS[0] },
+        });
+      events++;
+      sent++;
+      await page.clock.runFor(STEP_MS);
+      await page.waitForTimeout(30);
     }
-    if (detailsOpen && elapsed >= DETAILS_UNTIL_MS) {
-      await page.locator('[data-screen="order-details"]').getByRole('button', { name: 'رجوع' }).click();
-      await page.locator('[data-screen="order-details"]').waitFor({ state: 'detached' });
-      detailsOpen = false;
+    await setHidden(page, false);
+    for (let t = 0; t < 30_000; t += STEP_MS) {
+      await page.clock.runFor(STEP_MS);
+      await page.waitForTimeout(30);
     }
-    const bookingId = BOOKINGS[events % BOOKINGS.length]!;
-    const event = names[events % names.length]!;
-    await post('/__sim/realtime/emit', { channel: WORKER_CHANNEL, event, data: { bookingId } });
-    if (detailsOpen)
-      await post('/__sim/realtime/emit', {
-        channel: `private-cleaning-booking.${BOOKINGS[0]}`,
-        event: 'CleaningBookingTrackingUpdated',
-        data: { bookingId: BOOKINGS[0] },
-      });
-    events++;
-    await page.clock.runFor(STEP_MS);
-    await page.waitForTimeout(30);
-  }
-  await setHidden(page, false);
-  // the last event's delayed refresh and the answers still coming
-  for (let t = 0; t < 30_000; t += STEP_MS) {
-    await page.clock.runFor(STEP_MS);
-    await page.waitForTimeout(30);
-  }
+    return sent;
+  };
+
+  // Warm-up: the same hour once before, so that the start already holds what is loaded only
+  // on first use (the details screen's code, the map) and the code the engine compiles as the
+  // hour's functions get hot, and the two counts compare the same screen in the same state.
+  await live(HOUR_MS, DETAILS_FROM_MS, DETAILS_UNTIL_MS);
+  const start = await counts(page, cdp);
+  const hourEvents = await live(HOUR_MS, DETAILS_FROM_MS, DETAILS_UNTIL_MS);
   const end = await counts(page, cdp);
   const growth = ((end.heapKb - start.heapKb) / start.heapKb) * 100;
   const objectsGrowth = ((end.objectsKb - start.objectsKb) / start.objectsKb) * 100;
+  const withoutCode = (counts: Counts) => counts.heapKb - counts.codeKb;
+  const growthWithoutCode = ((withoutCode(end) - withoutCode(start)) / withoutCode(start)) * 100;
   console.log(
-    `an hour in ${HOUR_MS / STEP_MS} steps of 5 s: ${events} worker-channel events, details open 10 min`,
+    `after an hour's warm-up, an hour in ${HOUR_MS / STEP_MS} steps of 5 s: ${hourEvents} worker-channel events, details open 10 min`,
   );
   console.table([
     { when: 'start', ...start },
     { when: 'after an hour', ...end },
   ]);
   console.log(
-    `heap growth ${growth.toFixed(1)}% (the app's objects ${objectsGrowth.toFixed(1)}%); listeners ${end.listeners - start.listeners >= 0 ? '+' : ''}${end.listeners - start.listeners}, timers ${end.timers - start.timers >= 0 ? '+' : ''}${end.timers - start.timers}, channel subscriptions ${end.subscriptions - start.subscriptions >= 0 ? '+' : ''}${end.subscriptions - start.subscriptions}`,
+    `heap growth ${growth.toFixed(1)}% (without compiled code ${growthWithoutCode.toFixed(1)}%, the app's objects ${objectsGrowth.toFixed(1)}%); listeners ${end.listeners - start.listeners >= 0 ? '+' : ''}${end.listeners - start.listeners}, timers ${end.timers - start.timers >= 0 ? '+' : ''}${end.timers - start.timers}, channel subscriptions ${end.subscriptions - start.subscriptions >= 0 ? '+' : ''}${end.subscriptions - start.subscriptions}`,
   );
 } finally {
   await browser.close();

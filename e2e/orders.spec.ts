@@ -423,18 +423,34 @@ test('a long list keeps its place through a silent refresh and a visit to an ord
   await waitForWorkerChannel(request);
   const list = loaded(page);
   await list.evaluate((element) => element.scrollTo(0, 700));
-  /** The scroll offset and the first card whose top is in view. */
+  /**
+   * What the worker sees: the first card whose top is in view and how far below the list's top it
+   * stands. (The offset itself may move while rows above the view are measured; the list then
+   * moves with it so that nothing on screen shifts.)
+   */
   const place = () =>
     list.evaluate((element) => {
       const top = element.getBoundingClientRect().top;
       const first = [...element.querySelectorAll<HTMLElement>('[data-order-card]')].find(
         (card) => card.getBoundingClientRect().top >= top,
       );
-      return { scrollTop: Math.round(element.scrollTop), card: first?.dataset.orderCard ?? null };
+      return {
+        card: first?.dataset.orderCard ?? null,
+        top: first ? Math.round(first.getBoundingClientRect().top - top) : null,
+      };
     });
   await expect.poll(async () => (await place()).card).not.toBeNull();
-  const before = await place();
-  expect(before.scrollTop).toBe(700);
+  // the rows in view measured: the same place read twice in a row
+  let before = await place();
+  await expect
+    .poll(async () => {
+      const now = await place();
+      const same = now.card === before.card && now.top === before.top;
+      before = now;
+      return same;
+    })
+    .toBe(true);
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   // only the cards near the view are drawn
   expect(await cards(page).count()).toBeLessThan(10);
 

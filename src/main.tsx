@@ -64,7 +64,12 @@ async function main(): Promise<void> {
     firstFrame.drawn,
   );
   installRealtimeServices(firstFrame.drawn);
-  installPromptServices({ firstFrameDrawn: firstFrame.drawn });
+  installPromptServices({
+    firstFrameDrawn: firstFrame.drawn,
+    // a mark on the page for whoever drives the app from outside: prompts that show from here on
+    // come from the minute tick, the worker's channel or a resume, not from the start
+    onStartedUp: () => document.documentElement.setAttribute('data-prompts-started', ''),
+  });
   installSessionExpiry(rootNavigatorKey);
   // The notification ports (the service worker's registration among them) come with the
   // helper, after the first frame.

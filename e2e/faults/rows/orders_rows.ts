@@ -137,7 +137,7 @@ const newOrderPoll: EndpointRow = {
     await app.settle();
     await putBookings(app.request, [dedicatedOffer]);
   },
-  trigger: async ({ page }) => page.clock.runFor(61_000),
+  trigger: async ({ app }) => app.tickUntilCalled('GET', '/api/v1/cleaning-bookings'),
   async kept({ page }) {
     await expect(page.locator('[data-screen="main"]')).toBeVisible();
     await expect(page.locator('[data-accept-order-sheet]')).toHaveCount(0);
@@ -357,7 +357,7 @@ const extensionPoll: EndpointRow = {
     await app.settle();
     await askForMoreTime(app.request, 1008);
   },
-  trigger: async ({ page }) => page.clock.runFor(61_000),
+  trigger: async ({ app }) => app.tickUntilCalled('GET', '/api/v1/cleaning-time-warnings'),
   async kept({ page }) {
     await expect(page.locator('[data-screen="main"]')).toBeVisible();
     await expect(page.locator('[data-extension-request-sheet]')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_WORKER_ID } from '../../../platform-sim/sim_state';
 import { notificationTaps } from '../../support/notification_taps';
 import { seedPreferences } from '../../support/seed_preferences';
@@ -41,6 +41,8 @@ export class FaultApp {
   private readonly pageErrors: string[] = [];
   private readonly requestedUrls: string[] = [];
   private readonly answers: Array<{ method: string; path: string; status: number }> = [];
+  /** What the page has asked and not yet had (or failed to have) in full. */
+  private readonly inFlight = new Set<Request>();
   private answersAtLift = 0;
 
   constructor(
@@ -51,7 +53,12 @@ export class FaultApp {
   async install(): Promise<void> {
     this.page.on('console', (message) => this.consoleLines.push(message.text()));
     this.page.on('pageerror', (error) => this.pageErrors.push(String(error)));
-    this.page.on('request', (request) => this.requestedUrls.push(request.url()));
+    this.page.on('request', (request) => {
+      this.requestedUrls.push(request.url());
+      this.inFlight.add(request);
+    });
+    this.page.on('requestfinished', (request) => this.inFlight.delete(request));
+    this.page.on('requestfailed', (request) => this.inFlight.delete(request));
     this.page.on('response', (response) =>
       this.answers.push({
         method: response.request().method(),
@@ -117,15 +124,49 @@ export class FaultApp {
     return (await this.calls()).filter((c) => endpointKey(c.method, c.path, { method, path }));
   }
 
-  /** Waits until the app has asked nothing new of the stand-in for a while. */
+  /**
+   * Waits until every request the page has on its way has had its answer, and the app has
+   * asked nothing new of the stand-in for a while after that. A busy machine answers late:
+   * a request still on its way is not a quiet app, however long it has been quiet.
+   */
   async settle(quietMs = 500): Promise<void> {
-    let before = -1;
     for (;;) {
+      // what is on its way now (a reporter that keeps sending is waited for one send at a time)
+      const pending = [...this.inFlight];
+      const open = () => pending.filter((request) => this.inFlight.has(request));
+      await expect
+        .poll(() => open().length, {
+          message: `requests of the page still on their way: ${pending.map((r) => r.url()).join(', ')}`,
+          timeout: 30_000,
+        })
+        .toBe(0);
       const count = (await this.calls()).length;
-      if (count === before) return;
-      before = count;
       await this.page.waitForTimeout(quietMs);
+      if ((await this.calls()).length === count) return;
     }
+  }
+
+  /**
+   * Waits until the app's prompts are through with their start: connected, the worker's
+   * channel bound and the polls of the start answered. Orders and requests for more time the
+   * stand-in gets from here on reach the prompts only by the minute tick or the channel.
+   */
+  async promptsStarted(): Promise<void> {
+    await expect(this.page.locator('html[data-prompts-started]')).toBeAttached({ timeout: 20_000 });
+  }
+
+  /**
+   * Moves the page's clock on by minutes until the app has called the endpoint again: the
+   * minute tick of a poll, however late its timer was set on a busy machine.
+   */
+  async tickUntilCalled(method: string, path: string): Promise<void> {
+    const before = (await this.callsOf(method, path)).length;
+    await expect(async () => {
+      await this.page.clock.runFor(61_000);
+      await expect
+        .poll(async () => (await this.callsOf(method, path)).length, { timeout: 5_000 })
+        .toBeGreaterThan(before);
+    }).toPass({ timeout: 30_000 });
   }
 
   async endpointsCalled(): Promise<Array<{ method: string; path: string }>> {
@@ -146,11 +187,28 @@ export class FaultApp {
     });
   }
 
-  /** The worker signed in on an earlier run, on the main shell. */
+  /**
+   * The worker signed in on an earlier run, on the main shell: the home tab through with its
+   * loads and the prompts with their start, so that nothing of the start is still to come.
+   */
   async openSignedIn(extra: Record<string, string | number | boolean> = {}): Promise<void> {
     await this.seedSignedIn(extra);
     await this.page.goto('/');
     await expect(this.page.locator('[data-screen="main"]')).toBeVisible();
+    await this.homeLoaded();
+    await this.promptsStarted();
+  }
+
+  /** The home tab has its summary, its counters and its list of new orders (or their failures). */
+  async homeLoaded(): Promise<void> {
+    const home = this.page.locator('[data-screen="home"]');
+    await expect(home.locator('[data-home-earnings]:not([data-home-earnings="loading"])')).toBeVisible();
+    await expect(home.locator('[data-home-statistic="total"]')).not.toHaveAttribute('data-value', 'loading');
+    await expect(
+      home
+        .locator('[data-order-card], [data-home-orders-view="empty"], [data-home-orders-view="failed"]')
+        .first(),
+    ).toBeVisible();
   }
 
   async openSignedOut(): Promise<void> {
@@ -167,6 +225,7 @@ export class FaultApp {
   /** Shows a push message's local notification naming `args` and taps it, as the device would. */
   async tapPush(args: Record<string, unknown>, id = 700 + Math.floor(Math.random() * 200)): Promise<void> {
     const worker = await notificationTaps.serviceWorker(this.page, this.page.context());
+    const before = await this.tapsHandled();
     await notificationTaps.show(this.page, {
       id,
       title: 'تحديث',
@@ -174,6 +233,17 @@ export class FaultApp {
       payload: { args: JSON.stringify(args), _notification_lifecycle: 'Foreground' },
     });
     expect(await notificationTaps.tap(worker, id)).toBe(1);
+    // the page has been handed the tap; it has acted on it once its log says so
+    await expect
+      .poll(() => this.tapsHandled(), { message: 'the app handled the tap' })
+      .toBeGreaterThan(before);
+  }
+
+  /** How many notification taps the app has finished handling, by its run log. */
+  private async tapsHandled(): Promise<number> {
+    return (await this.runLog())
+      .split('\n')
+      .filter((line) => /No callback registered for|Duplicate notification tap ignored/.test(line)).length;
   }
 
   // ---- what the worker saw

@@ -78,6 +78,22 @@ describe('installPromptServices', () => {
     await coordinator.stop();
   });
 
+  it('tells once the start is over, its polls included, and not for a start that was stopped', async () => {
+    const onStartedUp = vi.fn();
+    installPromptServices({ dependencies: async () => quietDependencies(), onStartedUp });
+    const coordinator = rootServices.createPromptCoordinator!(new NavigatorKey());
+    await coordinator.start();
+    await vi.waitFor(() => expect(onStartedUp).toHaveBeenCalledOnce());
+    await coordinator.stop();
+
+    const stopped = rootServices.createPromptCoordinator!(new NavigatorKey());
+    const start = stopped.start();
+    await stopped.stop();
+    await start;
+    await settle();
+    expect(onStartedUp).toHaveBeenCalledOnce();
+  });
+
   it('neither starts nor publishes a coordinator whose code comes after the root view went', async () => {
     const frame = gate();
     installPromptServices({ firstFrameDrawn: frame.opened, dependencies: async () => quietDependencies() });
@@ -104,6 +120,7 @@ describe('DeferredPromptCoordinator', () => {
       start: vi.fn(async () => {}),
       stop: vi.fn(async () => {}),
       onAppResumed: vi.fn(async () => {}),
+      whenStartedUp: vi.fn(async () => {}),
     };
     const make = vi
       .fn<() => Promise<CleaningWorkerGlobalPromptCoordinator>>()

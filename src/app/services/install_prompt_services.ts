@@ -13,6 +13,8 @@ export interface PromptServicesOptions {
   readonly firstFrameDrawn?: Promise<void>;
   /** The coordinator's use cases and connection; the app's registrations when not given. */
   readonly dependencies?: () => Promise<CleaningWorkerGlobalPromptCoordinatorDependencies>;
+  /** Told each time a start of the coordinator is over: connected, bound and its first polls done. */
+  readonly onStartedUp?: () => void;
 }
 
 const loadCoordinator = () =>
@@ -33,7 +35,10 @@ export class DeferredPromptCoordinator implements WorkerPromptCoordinator {
   /** Counts starts and stops: a coordinator that arrives after a stop is not started. */
   private lifetime = 0;
 
-  constructor(private readonly make: () => Promise<CleaningWorkerGlobalPromptCoordinator>) {}
+  constructor(
+    private readonly make: () => Promise<CleaningWorkerGlobalPromptCoordinator>,
+    private readonly onStartedUp: () => void = () => undefined,
+  ) {}
 
   /** The coordinator the screens reach, once it has been made. */
   get current(): CleaningWorkerGlobalPromptCoordinator | null {
@@ -52,7 +57,13 @@ export class DeferredPromptCoordinator implements WorkerPromptCoordinator {
     const real = await this.coordinator();
     if (lifetime !== this.lifetime) return;
     if (this.published) CleaningWorkerExtensionPrompts.setActiveCoordinator(real);
-    await real.start();
+    try {
+      await real.start();
+    } finally {
+      void real.whenStartedUp().then(() => {
+        if (lifetime === this.lifetime) this.onStartedUp();
+      });
+    }
   }
 
   async stop(): Promise<void> {
@@ -92,7 +103,11 @@ export class DeferredPromptCoordinator implements WorkerPromptCoordinator {
  * to the screens (and the login screen) while it lives.
  */
 export function installPromptServices(options: PromptServicesOptions = {}): void {
-  const { firstFrameDrawn = Promise.resolve(), dependencies = promptCoordinatorDependencies } = options;
+  const {
+    firstFrameDrawn = Promise.resolve(),
+    dependencies = promptCoordinatorDependencies,
+    onStartedUp,
+  } = options;
   let published: DeferredPromptCoordinator | null = null;
   installRootServices({
     createPromptCoordinator: (navigatorKey: NavigatorKey) =>
@@ -100,7 +115,7 @@ export function installPromptServices(options: PromptServicesOptions = {}): void
         await firstFrameDrawn;
         const [Coordinator, given] = await Promise.all([loadCoordinator(), dependencies()]);
         return new Coordinator(navigatorKey, { ...given, presenter: LazyWorkerPromptPresenter });
-      }),
+      }, onStartedUp),
     publishActiveCoordinator: (coordinator) => {
       published?.setPublished(false);
       published = coordinator instanceof DeferredPromptCoordinator ? coordinator : null;

@@ -44,6 +44,9 @@ export class DioNetwork {
           transformResponse: [readJsonAnswer],
           // no timeout: a slow network still gets its answer
           timeout: 0,
+          // The server authenticates with the bearer token, never a cookie: no XSRF cookie is
+          // looked up before each request (a round trip to the browser's cookie store).
+          withXSRFToken: false,
         });
         installInterceptors(client, chain);
         return client;

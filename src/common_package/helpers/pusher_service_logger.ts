@@ -22,9 +22,13 @@ export const PusherServiceLogger = {
   unsubscribe: (channel: string): void => ConsoleLogger.info(`[Pusher] UNSUBSCRIBE => ${channel}`),
   connectionStateChange: (current: string, previous: string): void =>
     ConsoleLogger.info(`[Pusher] connection state => ${current} (previous: ${previous})`),
-  subscriptionSucceeded: (channel: string, data: unknown): void =>
-    ConsoleLogger.info(`[Pusher] subscription succeeded => ${channel}\nData: ${prettyJson(data)}`),
+  subscriptionSucceeded: (channel: string, data: unknown): void => {
+    if (!ConsoleLogger.enabled) return;
+    ConsoleLogger.info(`[Pusher] subscription succeeded => ${channel}\nData: ${prettyJson(data)}`);
+  },
   event(channel: string, eventName: string, data: unknown, timings: PusherEventTimings = {}): void {
+    // Said for every event and every listener: a release build does not even write the text.
+    if (!ConsoleLogger.enabled) return;
     const lines = [`[Pusher] EVENT => ${eventName}`, `channel: ${channel}`];
     if (timings.eventReceivedAtMs !== undefined)
       lines.push(`eventReceivedAtMs: ${timings.eventReceivedAtMs}`);

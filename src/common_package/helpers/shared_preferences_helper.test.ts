@@ -144,6 +144,28 @@ describe('SharedPreferencesHelper', () => {
     expect(storage.data.get('token')?.value).toBe('tok-old');
   });
 
+  it('tells the followers of a key each time its value changes, and lets go of them', async () => {
+    const storage = new MemoryPreferenceStorage();
+    await reloadWith(() => storage);
+    const seen: Array<unknown> = [];
+    const stop = SharedPreferencesHelper.onChanged('user', () =>
+      seen.push(SharedPreferencesHelper.getData('user')),
+    );
+    await SharedPreferencesHelper.saveData('user', 'a');
+    await SharedPreferencesHelper.saveData('worker_id', 7);
+    storage.failNext = true;
+    // shown at once, then put back when the device refuses it
+    expect(await SharedPreferencesHelper.saveData('user', 'b')).toBe(false);
+    await SharedPreferencesHelper.removeData('user');
+    await SharedPreferencesHelper.saveData('user', 'c');
+    await SharedPreferencesHelper.clearData();
+    expect(seen).toEqual(['a', 'b', 'a', null, 'c', null]);
+
+    stop();
+    await SharedPreferencesHelper.saveData('user', 'd');
+    expect(seen).toHaveLength(6);
+  });
+
   it('a failed first write leaves no value behind', async () => {
     const storage = new MemoryPreferenceStorage();
     await reloadWith(() => storage);

@@ -26,6 +26,22 @@ let loading: Promise<void> | null = null;
 /** Grows each time the store is cleared: the session the stored values belong to. */
 let session = 0;
 const clearedListeners = new Set<() => void>();
+/** Who follows a key: told after its value in the memory copy changed. */
+const changeListeners = new Map<string, Set<() => void>>();
+
+function changed(key: string): void {
+  for (const listener of [...(changeListeners.get(key) ?? [])]) {
+    try {
+      listener();
+    } catch {
+      // one listener's failure is not the writer's
+    }
+  }
+}
+
+function changedAll(): void {
+  for (const key of [...changeListeners.keys()]) changed(key);
+}
 
 function kindFor(key: string, value: unknown): StoredKind {
   if (typeof value === 'string') return 'string';
@@ -44,6 +60,7 @@ function restore(values: Map<string, StoredEntry>, key: string, previous: Stored
   if (previous === undefined) values.delete(key);
   else values.set(key, previous);
   track(key, previous?.value ?? null);
+  changed(key);
 }
 
 /**
@@ -71,6 +88,7 @@ export const SharedPreferencesHelper = {
         values.clear();
         clearSecrets();
         for (const listener of clearedListeners) listener();
+        changedAll();
       });
     })().finally(() => {
       loading = null;
@@ -90,6 +108,7 @@ export const SharedPreferencesHelper = {
     const { values } = loaded;
     values.set(key, entry);
     track(key, entry.value);
+    changed(key);
     try {
       await loaded.port.write(key, entry);
       return true;
@@ -124,6 +143,7 @@ export const SharedPreferencesHelper = {
     const { values } = loaded;
     values.delete(key);
     track(key, null);
+    changed(key);
     try {
       await loaded.port.remove(key);
       return true;
@@ -139,6 +159,7 @@ export const SharedPreferencesHelper = {
     if (!loaded) return null;
     loaded.values.clear();
     clearSecrets();
+    changedAll();
     try {
       await loaded.port.clear();
       return true;
@@ -151,6 +172,25 @@ export const SharedPreferencesHelper = {
   onClearedElsewhere(listener: () => void): () => void {
     clearedListeners.add(listener);
     return () => clearedListeners.delete(listener);
+  },
+
+  /**
+   * Follows one key: the listener is told each time its value in the memory copy changes
+   * (written, removed, put back after a failed write, cleared). Returns the unsubscribe.
+   */
+  onChanged(key: string, listener: () => void): () => void {
+    let listeners = changeListeners.get(key);
+    if (listeners === undefined) {
+      listeners = new Set();
+      changeListeners.set(key, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      const current = changeListeners.get(key);
+      if (current === undefined) return;
+      current.delete(listener);
+      if (current.size === 0) changeListeners.delete(key);
+    };
   },
 
   /** Forgets the loaded instance (tests only). */

@@ -187,6 +187,8 @@ export class PusherManager {
           headers: { 'Content-Type': FORM_CONTENT_TYPE },
           responseType: 'json',
           validateStatus: (status) => status >= 200 && status <= 299,
+          // the bearer token authorises; no XSRF cookie is looked up before each request
+          withXSRFToken: false,
         });
         installInterceptors(client, [new LoggerInterceptor()]);
         return client;

@@ -30,6 +30,15 @@ describe('DedicatedOrderHelper.currentAccountId', () => {
     expect(DedicatedOrderHelper.currentAccountId()).toBe(expected);
   });
 
+  it('reads a profile stored anew, not the one it read before', async () => {
+    await storeUser('{"data":{"id":42}}');
+    expect(DedicatedOrderHelper.currentAccountId()).toBe(42);
+    await SharedPreferencesHelper.saveData('user', '{"data":{"id":43}}');
+    expect(DedicatedOrderHelper.currentAccountId()).toBe(43);
+    await SharedPreferencesHelper.removeData('user');
+    expect(DedicatedOrderHelper.currentAccountId()).toBeNull();
+  });
+
   it('gives no id before the store is opened', () => {
     expect(DedicatedOrderHelper.currentAccountId()).toBeNull();
   });

@@ -124,6 +124,14 @@ export class CleaningWorkerGlobalPromptCoordinator {
     return this.channel.start();
   }
 
+  /**
+   * Settles once the last start is over: connected, bound, and its polls at once and after
+   * the next frame done (with any prompt they opened closed again).
+   */
+  whenStartedUp(): Promise<void> {
+    return this.channel.whenStartedUp();
+  }
+
   /** Stops at once: late answers of running work are dropped from here on. */
   stop(): Promise<void> {
     return this.channel.stop();
@@ -163,13 +171,15 @@ export class CleaningWorkerGlobalPromptCoordinator {
     }
   }
 
-  private runPolls(): void {
-    void this.pollPendingExtensionPrompts().catch((error: unknown) =>
-      appLog('Extension prompt poll failed', { name: PROMPT_LOG_NAME, error }),
-    );
-    void this.pollPendingOrderPrompts().catch((error: unknown) =>
-      appLog('Pending order prompt poll failed', { name: PROMPT_LOG_NAME, error }),
-    );
+  private async runPolls(): Promise<void> {
+    await Promise.all([
+      this.pollPendingExtensionPrompts().catch((error: unknown) =>
+        appLog('Extension prompt poll failed', { name: PROMPT_LOG_NAME, error }),
+      ),
+      this.pollPendingOrderPrompts().catch((error: unknown) =>
+        appLog('Pending order prompt poll failed', { name: PROMPT_LOG_NAME, error }),
+      ),
+    ]);
   }
 
   private forgetSessionState(): void {

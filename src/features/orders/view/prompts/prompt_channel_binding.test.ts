@@ -59,6 +59,37 @@ describe('lifecycle and binding', () => {
     expect(polls()).toHaveLength(10);
   });
 
+  it('is started up only once both polls of the start are answered, after the next frame', async () => {
+    const h = setup();
+    const extensions = deferred<void>();
+    const answer = h.fetchExtensionRequests.call.getMockImplementation()!;
+    h.fetchExtensionRequests.call.mockImplementationOnce(async () => {
+      await extensions.promise;
+      return answer();
+    });
+    let startedUp = false;
+    await h.coordinator.start();
+    void h.coordinator.whenStartedUp().then(() => (startedUp = true));
+    await settle();
+    // the first extension poll is still on its way, and the next frame has not come
+    expect(startedUp).toBe(false);
+    extensions.resolve();
+    await settle();
+    expect(startedUp).toBe(false);
+    h.timers.frame();
+    await settle();
+    expect(startedUp).toBe(true);
+  });
+
+  it('is started up when the connection cannot start, once its polls are done', async () => {
+    const h = setup();
+    h.manager.initFailure = new Error('socket refused');
+    await expect(h.coordinator.start()).rejects.toThrow('socket refused');
+    h.timers.frame();
+    await expect(h.coordinator.whenStartedUp()).resolves.toBeUndefined();
+    expect(h.requests).toContain('extensions');
+  });
+
   it('keeps polling and ticking when the realtime connection cannot start, and binds once it can', async () => {
     const h = setup();
     h.manager.initFailure = new Error('socket refused');

@@ -37,8 +37,8 @@ export interface PromptChannelBindingHooks {
   readonly timers: PromptTimers;
   /** An event of the bound channel, its name normalised. */
   readonly onEvent: (eventName: string, payload: PromptPayload) => Promise<void>;
-  /** Both polls, run in the background. */
-  readonly runPolls: () => void;
+  /** Both polls, run in the background; settles when both are over (it never fails). */
+  readonly runPolls: () => Promise<void>;
   /** Everything a session state holds, forgotten; the session counter has already moved on. */
   readonly onSessionReset: () => void;
   /** The prompt sheets' bloc closed, with the binding it served. */
@@ -62,6 +62,8 @@ export class PromptChannelBinding implements PromptSessionState {
   private realtimeNoticeShown = false;
   /** Bindings run one after another, so two never hold a listener each. */
   private bindingQueue: Promise<void> = Promise.resolve();
+  /** The polls of the last start: at once and after the next frame. */
+  private startupPolls: Promise<void> = Promise.resolve();
 
   constructor(private readonly hooks: PromptChannelBindingHooks) {}
 
@@ -71,6 +73,14 @@ export class PromptChannelBinding implements PromptSessionState {
 
   get session(): number {
     return this.sessionCount;
+  }
+
+  /**
+   * Settles once the last start is over: connected (or failed to), bound, and both of its
+   * polls done, with any prompt they opened closed again.
+   */
+  whenStartedUp(): Promise<void> {
+    return this.startupPolls;
   }
 
   isCurrent(session: number): boolean {
@@ -92,6 +102,8 @@ export class PromptChannelBinding implements PromptSessionState {
     if (this.running) return;
     this.running = true;
     const lifetime = this.lifetime;
+    let startedUp!: () => void;
+    this.startupPolls = new Promise<void>((resolve) => (startedUp = resolve));
     let connectFailure: { error: unknown } | null = null;
     try {
       await this.hooks.manager().ensureInitialized();
@@ -100,21 +112,28 @@ export class PromptChannelBinding implements PromptSessionState {
       appLog('Realtime connection could not start; polling goes on', { name: PROMPT_LOG_NAME, error });
     }
     if (!this.isLive(lifetime)) {
+      startedUp();
       if (connectFailure) throw connectFailure.error;
       return;
     }
     if (!connectFailure) await this.ensureWorkerChannel();
     if (this.isLive(lifetime)) {
-      this.hooks.runPolls();
-      void this.hooks.timers.afterNextFrame().then(() => {
-        if (this.isLive(lifetime)) this.hooks.runPolls();
+      const first = this.hooks.runPolls();
+      const second = this.hooks.timers.afterNextFrame().then(() => {
+        if (this.isLive(lifetime)) return this.hooks.runPolls();
       });
+      void Promise.all([first, second]).then(
+        () => startedUp(),
+        () => startedUp(),
+      );
       this.cancelTick();
       this.tickTimer = this.hooks.timers.setInterval(() => {
         if (!this.isLive(lifetime)) return;
         void this.ensureWorkerChannel();
-        this.hooks.runPolls();
+        void this.hooks.runPolls();
       }, TICK_INTERVAL_MS);
+    } else {
+      startedUp();
     }
     if (connectFailure) throw connectFailure.error;
   }
@@ -141,13 +160,13 @@ export class PromptChannelBinding implements PromptSessionState {
     if (!this.running) return;
     this.resetSessionState();
     await this.ensureWorkerChannel(true);
-    this.hooks.runPolls();
+    void this.hooks.runPolls();
   }
 
   async onAppResumed(): Promise<void> {
     if (!this.running) return;
     await this.ensureWorkerChannel();
-    if (this.running) this.hooks.runPolls();
+    if (this.running) void this.hooks.runPolls();
   }
 
   private isLive(lifetime: number): boolean {

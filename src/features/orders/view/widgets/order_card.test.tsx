@@ -166,6 +166,17 @@ describe('OrderCard: what it shows', () => {
     expect(document.querySelector<HTMLElement>('[data-order-card="1"]')?.style.border).toMatch(/^2px solid/);
   });
 
+  it('a card drawn before the worker’s profile is stored gets its ribbon once it is', async () => {
+    const { bloc } = makeBloc();
+    mount([{ index: 0, order: order({ id: 1, status: 'pending', preferredWorkerId: 7 }) }], bloc);
+    expect(cardOf(1).queryByText('مخصص لك')).toBeNull();
+    await act(async () => {
+      await SharedPreferencesHelper.saveData('user', JSON.stringify({ data: { id: 7 } }));
+    });
+    expect(cardOf(1).getByText('مخصص لك')).toBeTruthy();
+    expect(document.querySelector<HTMLElement>('[data-order-card="1"]')?.style.border).toMatch(/^2px solid/);
+  });
+
   it('a new order the worker already accepted offers only the follow-up, under the waiting banner', () => {
     const { bloc } = makeBloc();
     mount(

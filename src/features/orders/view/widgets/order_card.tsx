@@ -1,9 +1,18 @@
 import { CircularProgress } from '@mui/material';
-import { memo, useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useBlocSelector } from '@/common_package/bloc/bloc_hooks';
 import { useRouteExtensions } from '@/common_package/extensions/route_extensions';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
+import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppText } from '@/common_package/widgets/app_text';
 import { AppToast } from '@/common_package/widgets/app_toast';
@@ -296,102 +305,27 @@ function openExtensionSheet(
 }
 
 /**
- * One order of a list: what it is, when, where and for how much, and exactly the actions its
- * lifecycle allows now. A tap on the card opens the order (or the customer's pending request
- * for more time).
+ * The signed-in worker's profile may be stored after the cards are drawn: a card asked for
+ * by name gets its ribbon then, not only when its list is fetched again.
  */
-function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
-  const { error, primaryContainer } = useThemeExtensions();
-  const sheetContext = useSheetContext();
-  const viewContext = useViewContext();
-  const routes = useRouteExtensions();
-  const mounted = useRef(true);
-  const resolvingExtension = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+const followAccount = (onChange: () => void): (() => void) =>
+  SharedPreferencesHelper.onChanged(DedicatedOrderHelper.accountPreferenceKey, onChange);
 
-  const openExtensionRequest = async (): Promise<void> => {
-    // One look-up at a time: a second tap while the requests load would open a second sheet.
-    if (resolvingExtension.current) return;
-    let request = OrderCardRules.resolveExtensionRequest(order);
-    if (request === null && order.id !== null) {
-      resolvingExtension.current = true;
-      try {
-        const settled = await nextSettledExtensionRequests(bloc, () =>
-          bloc.add(
-            new FetchExtensionRequestsUsecasEvent({
-              params: new FetchExtensionRequestsUsecasParams(),
-              isReload: true,
-            }),
-          ),
-        );
-        if (!mounted.current) return;
-        request =
-          settled === null
-            ? null
-            : OrderCardRules.resolveExtensionRequestFromFetchedRequests(
-                order,
-                settled.extensionRequestsUsecas.list,
-              );
-      } finally {
-        resolvingExtension.current = false;
-      }
-    }
-    if (!mounted.current) return;
-    if (request === null) {
-      AppToast.showErrorGlobal(EXTENSION_REQUEST_UNAVAILABLE_TEXT);
-      return;
-    }
-    openExtensionSheet(sheetContext, bloc, order, request);
-  };
-
-  const openDetails = (): void => {
-    if (OrderLifecyclePolicy.isTimeExtensionRequested(order)) {
-      void openExtensionRequest();
-      return;
-    }
-    void routes.pushRoute('/orderdetails', {
-      arguments: new OrderDetailsScreenParams({ order, bloc, index }),
-    });
-  };
-
-  const actions: CardActions = {
-    accept: () =>
-      void loadAcceptSheet().then(({ AcceptOrderBottomSheet }) =>
-        AcceptOrderBottomSheet.show(sheetContext, bloc, index, order),
-      ),
-    reject: () => {
-      if (order.id === null) return;
-      bloc.add(
-        new RejectOrderUsecaseEvent({ params: new RejectOrderUsecaseParams({ id: order.id }), index }),
-      );
-    },
-    startTravel: () => {
-      if (order.id === null) return;
-      if (!OrderLifecyclePolicy.isStartTravelWithinAllowedWindow(order)) {
-        AppToast.showErrorGlobal(START_TRAVEL_NOT_ALLOWED_TEXT);
-        return;
-      }
-      bloc.add(
-        new StartTravelUsecaseEvent({ params: new StartTravelUsecaseParams({ id: order.id }), index }),
-      );
-    },
-    cancel: () => {
-      const bookingNumber = (order.bookingNumber ?? '').trim();
-      if (order.id === null || bookingNumber === '') return;
-      const id = order.id;
-      void loadCancelDialog().then(({ CancelOrderDialog }) =>
-        CancelOrderDialog.show(viewContext, bloc, index, id, bookingNumber),
-      );
-    },
-    follow: openDetails,
-  };
-
-  const dedicated = DedicatedOrderHelper.isDedicatedToCurrentUser(order.preferredWorkerId);
+/**
+ * Everything a card shows of its order but the buttons. It follows the order alone, so a card
+ * that only moved in its list (an order above it left) is not drawn again.
+ */
+const OrderCardSummary = memo(function OrderCardSummary({
+  order,
+  dedicated,
+  error,
+  primaryContainer,
+}: {
+  order: FetchOrdersUsecaseModelDataItem;
+  dedicated: boolean;
+  error: string;
+  primaryContainer: string;
+}): ReactNode {
   const statusColor = OrderCardRules.statusColor(order, primaryContainer);
   const relativeTime = CleaningRelativeTimeFormatter.fromBackendCreatedAt(order.createdAt);
   const subtitle =
@@ -403,20 +337,7 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
     : null;
 
   return (
-    <article
-      data-order-card={order.id ?? ''}
-      data-dedicated={dedicated || undefined}
-      onClick={openDetails}
-      style={{
-        position: 'relative',
-        background: '#FFFFFF',
-        borderRadius: 16,
-        border: dedicated ? `2px solid ${DEDICATED_BORDER}` : `1px solid ${GREY_BORDER}`,
-        padding: dedicated ? '28px 14px 14px' : 14,
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
+    <>
       {dedicated ? (
         <div
           data-order-card-ribbon=""
@@ -512,6 +433,130 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
           {AppText.labelLarge(waitingMessage, { textAlign: 'start', color: '#0369A1' })}
         </div>
       ) : null}
+    </>
+  );
+});
+
+/**
+ * One order of a list: what it is, when, where and for how much, and exactly the actions its
+ * lifecycle allows now. A tap on the card opens the order (or the customer's pending request
+ * for more time).
+ */
+function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
+  const { error, primaryContainer } = useThemeExtensions();
+  const sheetContext = useSheetContext();
+  const viewContext = useViewContext();
+  const routes = useRouteExtensions();
+  const mounted = useRef(true);
+  const resolvingExtension = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openExtensionRequest = async (): Promise<void> => {
+    // One look-up at a time: a second tap while the requests load would open a second sheet.
+    if (resolvingExtension.current) return;
+    let request = OrderCardRules.resolveExtensionRequest(order);
+    if (request === null && order.id !== null) {
+      resolvingExtension.current = true;
+      try {
+        const settled = await nextSettledExtensionRequests(bloc, () =>
+          bloc.add(
+            new FetchExtensionRequestsUsecasEvent({
+              params: new FetchExtensionRequestsUsecasParams(),
+              isReload: true,
+            }),
+          ),
+        );
+        if (!mounted.current) return;
+        request =
+          settled === null
+            ? null
+            : OrderCardRules.resolveExtensionRequestFromFetchedRequests(
+                order,
+                settled.extensionRequestsUsecas.list,
+              );
+      } finally {
+        resolvingExtension.current = false;
+      }
+    }
+    if (!mounted.current) return;
+    if (request === null) {
+      AppToast.showErrorGlobal(EXTENSION_REQUEST_UNAVAILABLE_TEXT);
+      return;
+    }
+    openExtensionSheet(sheetContext, bloc, order, request);
+  };
+
+  const openDetails = (): void => {
+    if (OrderLifecyclePolicy.isTimeExtensionRequested(order)) {
+      void openExtensionRequest();
+      return;
+    }
+    void routes.pushRoute('/orderdetails', {
+      arguments: new OrderDetailsScreenParams({ order, bloc, index }),
+    });
+  };
+
+  const actions: CardActions = {
+    accept: () =>
+      void loadAcceptSheet().then(({ AcceptOrderBottomSheet }) =>
+        AcceptOrderBottomSheet.show(sheetContext, bloc, index, order),
+      ),
+    reject: () => {
+      if (order.id === null) return;
+      bloc.add(
+        new RejectOrderUsecaseEvent({ params: new RejectOrderUsecaseParams({ id: order.id }), index }),
+      );
+    },
+    startTravel: () => {
+      if (order.id === null) return;
+      if (!OrderLifecyclePolicy.isStartTravelWithinAllowedWindow(order)) {
+        AppToast.showErrorGlobal(START_TRAVEL_NOT_ALLOWED_TEXT);
+        return;
+      }
+      bloc.add(
+        new StartTravelUsecaseEvent({ params: new StartTravelUsecaseParams({ id: order.id }), index }),
+      );
+    },
+    cancel: () => {
+      const bookingNumber = (order.bookingNumber ?? '').trim();
+      if (order.id === null || bookingNumber === '') return;
+      const id = order.id;
+      void loadCancelDialog().then(({ CancelOrderDialog }) =>
+        CancelOrderDialog.show(viewContext, bloc, index, id, bookingNumber),
+      );
+    },
+    follow: openDetails,
+  };
+
+  const accountId = useSyncExternalStore(followAccount, DedicatedOrderHelper.currentAccountId);
+  const dedicated = DedicatedOrderHelper.isDedicatedTo(order.preferredWorkerId, accountId);
+
+  return (
+    <article
+      data-order-card={order.id ?? ''}
+      data-dedicated={dedicated || undefined}
+      onClick={openDetails}
+      style={{
+        position: 'relative',
+        background: '#FFFFFF',
+        borderRadius: 16,
+        border: dedicated ? `2px solid ${DEDICATED_BORDER}` : `1px solid ${GREY_BORDER}`,
+        padding: dedicated ? '28px 14px 14px' : 14,
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <OrderCardSummary
+        order={order}
+        dedicated={dedicated}
+        error={error}
+        primaryContainer={primaryContainer}
+      />
 
       <ActionRow order={order} bloc={bloc} index={index} actions={actions} />
     </article>

@@ -1165,6 +1165,40 @@ describe('OrdersBloc order actions', () => {
     expect(errorToast).toHaveBeenCalledWith('الرمز غير متاح');
   });
 
+  it.each([
+    ['before the arrival', true],
+    ['after the arrival', false],
+  ])(
+    'a code that cannot be had is told once, whether the forced fetch is answered %s or not',
+    async (_when, codeFirst) => {
+      const h = makeBloc();
+      const arrival = h.uc.arrive.hold();
+      const forced = h.uc.fetchSecurityCode.hold();
+      h.bloc.add(new ArriveEvent({ params: new ArriveParams({ id: 40 }), index: 0 }));
+      h.bloc.add(
+        new FetchSecurityCodeEvent({ params: new FetchSecurityCodeParams({ id: 40 }), force: true }),
+      );
+      await settle();
+      const arrived = success(
+        new ArriveModel(new ArriveModelData({ id: 40, status: 'awaiting_start_verification' })),
+      );
+      // an answer without a code, to the forced fetch and to the one after the arrival alike
+      h.uc.fetchSecurityCode.succeed(new SecurityCodeModel(new SecurityCodeData(null)));
+      if (codeFirst) {
+        forced.resolve(success(new SecurityCodeModel(new SecurityCodeData(null))));
+        await settle();
+        arrival.resolve(arrived);
+      } else {
+        arrival.resolve(arrived);
+        await settle();
+        forced.resolve(success(new SecurityCodeModel(new SecurityCodeData(null))));
+      }
+      await settle();
+      expect(errorToast.mock.calls).toEqual([['تعذر جلب رمز التحقق.']]);
+      expect(h.bloc.state.securityCodeStatus).toBe(BlocStatus.failed);
+    },
+  );
+
   it('start work stops the tracker, refreshes the booking and the list and goes to the mission step', async () => {
     const h = makeBloc();
     h.tracker.activeBookingId = 4;

@@ -493,8 +493,14 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     );
     // The customer now has to confirm the code the worker shows.
     if (status === AWAITING_START_VERIFICATION) {
+      // The worker is told if it fails: a forced fetch that failed while the arrival was on
+      // its way kept quiet, counting on this one.
       this.add(
-        new FetchSecurityCodeEvent({ params: new FetchSecurityCodeParams({ id: bookingId }), force: false }),
+        new FetchSecurityCodeEvent({
+          params: new FetchSecurityCodeParams({ id: bookingId }),
+          force: false,
+          reportFailure: true,
+        }),
       );
     }
   }
@@ -518,7 +524,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       // Only a fetch the worker asked for reports its failure, and not while the arrival it
       // came with is still on its way: the server has no code before it, and the arrival's
       // own answer (which fetches the code again) is what the worker is told.
-      if (event.force && this.state.arriveStatus !== BlocStatus.loading) AppToast.showErrorGlobal(message);
+      if (event.reportFailure && this.state.arriveStatus !== BlocStatus.loading) {
+        AppToast.showErrorGlobal(message);
+      }
       emit(this.state.copyWith({ securityCodeStatus: BlocStatus.failed, errorMessage: message }));
       return;
     }

@@ -123,11 +123,14 @@ export class FetchSecurityCodeEvent extends OrdersEvent {
   readonly params: FetchSecurityCodeParams;
   /** The worker asked: duplicate guards are bypassed and the outcome is toasted. */
   readonly force: boolean;
+  /** A failure is toasted though the guards hold: the fetch that follows the worker's arrival. */
+  readonly reportFailure: boolean;
 
-  constructor(fields: { params: FetchSecurityCodeParams; force: boolean }) {
+  constructor(fields: { params: FetchSecurityCodeParams; force: boolean; reportFailure?: boolean }) {
     super();
     this.params = fields.params;
     this.force = fields.force;
+    this.reportFailure = fields.reportFailure ?? fields.force;
   }
 }
 
