@@ -136,7 +136,7 @@ const START_UP_CODE = [
   /\/core\/notifications\/notification_helper\.ts$/,
   /\/core\/session\/session_expired_handler\.ts$/,
   /\/core\/(lifecycle\/background_keep_alive|location\/worker_location_tracker)\.ts$/,
-  /\/features\/home\/view\/screens\/home_screen\.tsx$/,
+  /\/features\/home\/view\/screens\/home_screen_content\.tsx$/,
   /\/platform\/(notifications\/browser_notification_ports|push\/firebase_sdk_loader|background\/browser_background_service_ports)\.ts$/,
   /\/common_package\/widgets\/loading_dialog\.tsx$/,
   /\/common_package\/helpers\/(default_interceptors|logger_interceptor)\.ts$/,

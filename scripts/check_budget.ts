@@ -5,13 +5,13 @@ import { FIRST_SCREEN_CODE } from './first_screen_code';
 
 // What a cheap phone on a weak network must fetch before the worker sees anything: the
 // entry, the first screen's chunks and the feature code the locator loads for it; for a
-// stored session, the home tab's code as well, as the shell shows it. Everything else loads
-// later or on first use.
+// stored session, the main shell with its home tab's frame, as the shell shows it. Everything
+// else loads later or on first use.
 const STARTS: readonly StartBudget[] = [
   { name: 'sign-in', chunks: ['index.html', ...FIRST_SCREEN_CODE.login], limitKb: 160 },
   {
     name: 'main shell with its home tab',
-    chunks: ['index.html', ...FIRST_SCREEN_CODE.main, ...FIRST_SCREEN_CODE.homeTab],
+    chunks: ['index.html', ...FIRST_SCREEN_CODE.main],
     limitKb: 200,
   },
 ];

@@ -7,17 +7,10 @@
 export const FIRST_SCREEN_CODE = {
   /** The sign-in screen and its bloc's registrations. */
   login: ['src/features/auth/view/screens/login_screen.tsx', 'src/app/di/modules/auth_module.ts'],
-  /** The main shell's first frame: the tabs' bar and the home tab's placeholder. */
-  main: ['src/app/main/main_screen.tsx'],
   /**
-   * The home tab, asked for once the shell's first frame is on screen: its screen and the
-   * blocs it reads (home, orders, profile, and the realtime manager), data still loading.
+   * The main shell's first frame: the tabs' bar and the home tab's frame (its header, sections
+   * and placeholders). The home tab's blocs and the code of its lists come right after, their
+   * data still loading behind those placeholders.
    */
-  homeTab: [
-    'src/features/home/view/screens/home_screen.tsx',
-    'src/app/di/modules/home_module.ts',
-    'src/app/di/modules/orders_module.ts',
-    'src/app/di/modules/profile_module.ts',
-    'src/app/di/modules/realtime_module.ts',
-  ],
+  main: ['src/app/main/main_screen.tsx'],
 } as const satisfies Record<string, readonly string[]>;
