@@ -131,26 +131,35 @@ export function HomeScreen({ walletPage }: HomeScreenProps = {}): ReactNode {
   const [attempt, setAttempt] = useState(0);
 
   // Made in the effect, so that a remount gets blocs of its own and a closed one is never reused.
+  // Asked for once the frame is on screen, so that fetching and running them never holds it back.
   useEffect(() => {
     let created: HomeScreenController | null = null;
     let live = true;
-    Promise.all([loadContent(), sl.ready(...HOME_SCREEN_KEYS)]).then(
-      ([content]) => {
-        if (!live) return;
-        created = content.createHomeScreenController(rootNavigator);
-        created.start();
-        setView({ kind: 'ready', controller: created, Content: content.HomeScreenContent });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        appLog('[Home] the home tab could not be loaded', { name: 'HomeScreen', error });
-        const message = ErrorMessageFormatter.format(null);
-        AppToast.showErrorGlobal(message);
-        setView({ kind: 'failed', message });
-      },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      Promise.all([loadContent(), sl.ready(...HOME_SCREEN_KEYS)]).then(
+        ([content]) => {
+          if (!live) return;
+          created = content.createHomeScreenController(rootNavigator);
+          created.start();
+          setView({ kind: 'ready', controller: created, Content: content.HomeScreenContent });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          appLog('[Home] the home tab could not be loaded', { name: 'HomeScreen', error });
+          const message = ErrorMessageFormatter.format(null);
+          AppToast.showErrorGlobal(message);
+          setView({ kind: 'failed', message });
+        },
+      );
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       created?.dispose();
       setView(LOADING);
     };
