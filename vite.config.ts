@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FIRST_SCREEN_CODE } from './scripts/first_screen_code.ts';
 
 /**
  * The first screen's text waits for the Arabic face; asking for it with the page instead of
@@ -28,12 +29,6 @@ function preloadArabicFont(): Plugin {
     },
   };
 }
-
-/** The first screens, each with the chunks its first frame needs beyond the entry. */
-const FIRST_SCREEN_CODE = {
-  login: [/\/features\/auth\/view\/screens\/login_screen\.tsx$/, /\/app\/di\/modules\/auth_module\.ts$/],
-  main: [/\/app\/main\/main_screen\.tsx$/],
-} as const;
 
 /** The preference database and the key whose record means a stored session. */
 const PREFERENCES_DATABASE = 'cleaning-worker-prefs';
@@ -62,10 +57,13 @@ function preloadFirstScreen(): Plugin {
         };
         for (const item of Object.values(bundle))
           if (item.type === 'chunk' && item.isEntry) closure(item.fileName, entryFiles);
-        const filesOf = (patterns: readonly RegExp[]): string[] => {
+        const filesOf = (sources: readonly string[]): string[] => {
           const files = new Set<string>();
           for (const item of Object.values(bundle))
-            if (item.type === 'chunk' && patterns.some((pattern) => pattern.test(item.facadeModuleId ?? '')))
+            if (
+              item.type === 'chunk' &&
+              sources.some((source) => (item.facadeModuleId ?? '').endsWith(`/${source}`))
+            )
               closure(item.fileName, files);
           return [...files].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
         };
@@ -138,11 +136,18 @@ const START_UP_CODE = [
   /\/core\/notifications\/notification_helper\.ts$/,
   /\/core\/session\/session_expired_handler\.ts$/,
   /\/core\/(lifecycle\/background_keep_alive|location\/worker_location_tracker)\.ts$/,
-  /\/features\/home\/view\/screens\/home_screen\.tsx$/,
+  /\/features\/home\/view\/screens\/home_screen_content\.tsx$/,
   /\/platform\/(notifications\/browser_notification_ports|push\/firebase_sdk_loader|background\/browser_background_service_ports)\.ts$/,
   /\/common_package\/widgets\/loading_dialog\.tsx$/,
   /\/common_package\/helpers\/(default_interceptors|logger_interceptor)\.ts$/,
   /\/node_modules\/(axios|i18next|i18next-http-backend|react-i18next|notistack)\//,
+];
+/**
+ * Code an order card opens on a tap, kept for an offline start too; matched by the modules a
+ * chunk holds, as a sheet can share its chunk with the screens that also open it.
+ */
+const ON_TAP_CODE = [
+  /\/features\/orders\/view\/widgets\/(accept_order_bottom_sheet|extension_request_action_sheet|cancel_order_dialog)\.tsx$/,
 ];
 /** Files of the public folder that the first screen reads. */
 const SHELL_PUBLIC = [
@@ -179,7 +184,12 @@ function serviceWorkerShell(): Plugin {
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
         const id = item.facadeModuleId ?? '';
-        if (item.isEntry || START_UP_CODE.some((pattern) => pattern.test(id))) visit(item.fileName);
+        if (
+          item.isEntry ||
+          START_UP_CODE.some((pattern) => pattern.test(id)) ||
+          item.moduleIds.some((module) => ON_TAP_CODE.some((pattern) => pattern.test(module)))
+        )
+          visit(item.fileName);
       }
       for (const fileName of Object.keys(bundle))
         if (/cairo-(arabic-(400|600|700)|latin-(400|700))-normal-[^/]*\.woff2$/.test(fileName))

@@ -345,3 +345,49 @@ test.describe('a profile without a start location, work areas or hours', () => {
     await expect(page.locator('[data-tab-stack="profile"]')).toBeVisible();
   });
 });
+
+test('the tab’s frame shows before its lists’ code; a failed fetch of that code shows the failures, and the network’s return loads it', async ({
+  page,
+  context,
+  request,
+}) => {
+  // The first fetch of the code is held until the frame has been read, then fails.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let refused = 0;
+  await context.route(/\/assets\/home_screen_content-[^/]*\.js$/, async (route) => {
+    if (refused > 0) return route.fallback();
+    refused += 1;
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await openHome(page);
+  const home = page.locator('[data-screen="home"]');
+  await expect(home.getByText('نظرة عامة عن اليوم')).toBeVisible();
+  await expect(home.locator('[data-home-earnings="loading"]')).toBeVisible();
+  for (const kind of ['total', 'confirmed', 'completed'])
+    await expect(statistic(page, kind)).toHaveAttribute('data-value', 'loading');
+  await expect(homeTab(page, 'طلبات جديدة')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.locator('[data-home-orders-view="loading"]')).toBeVisible();
+  // nothing there opens anything before the tab's blocs are here
+  await expect(page.locator('[data-home-bell]')).toBeDisabled();
+  await expect(homeTab(page, 'مهام اليوم')).toBeDisabled();
+  expect(homeRequests(await sim.requests(request))).toHaveLength(0);
+
+  release();
+  const failed = 'حدث خطأ. حاول مرة أخرى.';
+  await expect(page.locator('[data-toast-kind="error"]').getByText(failed)).toBeVisible();
+  await expect(home.locator('[data-home-earnings="failed"]')).toHaveText(failed);
+  for (const kind of ['total', 'confirmed', 'completed'])
+    await expect(statistic(page, kind)).toHaveAttribute('data-value', 'failed');
+  await expect(home.locator('[data-home-orders-view="failed"]')).toHaveText(failed);
+  expect(homeRequests(await sim.requests(request))).toHaveLength(0);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(home.locator('[data-home-earnings="success"]')).toBeVisible();
+  await expect(card(page, 1001)).toBeVisible();
+  await expect(page.locator('[data-home-bell]')).toBeEnabled();
+  expect(refused).toBe(1);
+  expect(homeRequests(await sim.requests(request))).toHaveLength(1);
+});

@@ -1,18 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { measureStarts, readManifest, type StartBudget } from './budget';
+import { FIRST_SCREEN_CODE } from './first_screen_code';
 
 // What a cheap phone on a weak network must fetch before the worker sees anything: the
-// entry and the first screen's chunks. Everything else loads later or on first use.
+// entry, the first screen's chunks and the feature code the locator loads for it; for a
+// stored session, the main shell with its home tab's frame, as the shell shows it. Everything
+// else loads later or on first use.
 const STARTS: readonly StartBudget[] = [
+  { name: 'sign-in', chunks: ['index.html', ...FIRST_SCREEN_CODE.login], limitKb: 160 },
   {
-    name: 'sign-in',
-    chunks: ['index.html', 'src/features/auth/view/screens/login_screen.tsx'],
-    limitKb: 160,
-  },
-  {
-    name: 'main shell',
-    chunks: ['index.html', 'src/app/main/main_screen.tsx'],
+    name: 'main shell with its home tab',
+    chunks: ['index.html', ...FIRST_SCREEN_CODE.main],
     limitKb: 200,
   },
 ];

@@ -49,7 +49,8 @@ async function main(): Promise<void> {
   // Reading the device store and fetching the first screen's code take round trips: they
   // start now and the steps below wait for them in their order.
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
-  await AppDebugLogger.init(new OpfsLogFileSystem());
+  // The log's hooks are in place at once; its file opens meanwhile and gets what came before.
+  void AppDebugLogger.init(new OpfsLogFileSystem());
   // The services the root view starts fetch their code once the first screen is drawn.
   const firstFrame = afterFirstFrame();
   // Only failure texts read the translations: their code comes after the first screen, and

@@ -19,7 +19,6 @@ import { ProfileKeys } from '@/features/profile/profile_keys';
 import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
 import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
-import { CalenderNotifier } from '@/features/calender/view/helpers/calender_notifier';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 import { HomeTab } from './home_tab';
@@ -55,13 +54,19 @@ const ProfileScreen = lazy(async () => {
   return { default: screen };
 });
 
-// The calendar and the wallet are not part of the first screen: their code comes when first shown.
-const CalenderScreen = lazy(async () => {
-  const [{ CalenderScreen: screen }] = await Promise.all([
+// The calendar and the wallet are not part of the first screen: their code comes when first
+// shown, the calendar's with the label of its selected day (and its date formatting).
+const CalendarTabBody = lazy(async () => {
+  const [{ CalenderScreen: Screen }, { CalenderNotifier }] = await Promise.all([
     import('@/features/calender/view/screens/calender_screen'),
+    import('@/features/calender/view/helpers/calender_notifier'),
     sl.ready(OrdersKeys.ordersBloc),
   ]);
-  return { default: screen };
+  function CalendarTabBodyView(): ReactNode {
+    const [notifier] = useState(() => new CalenderNotifier());
+    return <Screen notifier={notifier} />;
+  }
+  return { default: CalendarTabBodyView };
 });
 const WalletScreen = lazy(async () => ({
   default: (await import('@/features/profile/view/screens/wallet_screen')).WalletScreen,
@@ -79,10 +84,9 @@ const walletPage = (bloc: ProfileBloc): ReactNode => <WalletScreen bloc={bloc} /
 
 /** The calendar tab with the label of its selected day, one per shell. */
 function CalendarTab(): ReactNode {
-  const [notifier] = useState(() => new CalenderNotifier());
   return (
     <Suspense fallback={<TabLoading />}>
-      <CalenderScreen notifier={notifier} />
+      <CalendarTabBody />
     </Suspense>
   );
 }

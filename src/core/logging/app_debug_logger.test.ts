@@ -113,15 +113,49 @@ describe('AppDebugLogger', () => {
     expect(text()).not.toContain('fcm-device-token-1');
   });
 
+  it('keeps the lines that come while the file opens, after its two opening lines', async () => {
+    const fs = new MemoryLogFileSystem();
+    const opening = AppDebugLogger.init(fs);
+    appLog('early');
+    debugPrint('also early');
+    expect(AppDebugLogger.path).toBeNull();
+    await opening;
+    AppDebugLogger.recordPrint('after');
+    await AppDebugLogger.flush();
+    const lines = fs
+      .read(AppDebugLogger.path!)
+      .split('\n')
+      .map((line) => line.replace(/^\[[^\]]*\] /, ''));
+    expect(lines.slice(0, 6)).toEqual([
+      expect.stringMatching(/^\[SESSION\] Debug log started at /),
+      expect.stringMatching(/^\[SESSION\] Log file path: /),
+      '[LOG] early',
+      '[DEBUG] also early',
+      expect.stringMatching(/^\[DEBUG\] App debug log file: /),
+      '[PRINT] after',
+    ]);
+  });
+
+  it('settles a line written while the file opens once the line is in the file', async () => {
+    const fs = new MemoryLogFileSystem();
+    void AppDebugLogger.init(fs);
+    await AppDebugLogger.write('PRINT', 'waited');
+    expect(fs.read(AppDebugLogger.path!)).toContain('[PRINT] waited');
+  });
+
   it('survives a missing documents folder and drops every line', async () => {
     const spy = vi.fn();
     setDebugPrint(spy);
     const fs = new MemoryLogFileSystem();
     fs.failDocuments = true;
-    await AppDebugLogger.init(fs);
+    const opening = AppDebugLogger.init(fs);
+    AppDebugLogger.recordPrint('while opening');
+    await opening;
     AppDebugLogger.recordPrint('x');
     await AppDebugLogger.flush();
     expect(fs.files.size).toBe(0);
-    expect(String(spy.mock.calls[0]?.[0])).toMatch(/^AppDebugLogger\.init failed: /);
+    expect(spy.mock.calls.map(([message]) => String(message))).toEqual([
+      expect.stringMatching(/^AppDebugLogger\.init failed: /),
+    ]);
   });
 });

@@ -58,45 +58,74 @@ interface LoggerDeps {
 /**
  * One plain-text log file per run. Lines are appended through one ordered queue so none is
  * lost or reordered; every failure of the log itself is swallowed.
+ *
+ * Opening the file takes a few round trips of the file system, and start-up does not wait
+ * for them: the hooks are in place from `init` on, lines that come before the file is open
+ * wait in the queue behind the file's two opening lines, and are dropped if it never opens.
  */
 class DebugLogger {
   private deps: LoggerDeps | null = null;
   private filePath: string | null = null;
+  /** Between `init` and the file's opening: lines wait, they are not written yet. */
+  private opening = false;
   private pending: string[] = [];
   private draining: Promise<void> | null = null;
+  private opened: Promise<void> = Promise.resolve();
 
   get path(): string | null {
     return this.filePath;
   }
 
-  async init(fs: LogFileSystemPort, now: () => Date = () => new Date()): Promise<void> {
-    this.deps = { fs, now };
+  /** Installs the hooks at once; settles when the run's file is open (or could not be). */
+  init(fs: LogFileSystemPort, now: () => Date = () => new Date()): Promise<void> {
+    this.opened = this.open(fs, now);
+    return this.opened;
+  }
+
+  private async open(fs: LogFileSystemPort, now: () => Date): Promise<void> {
+    const deps = { fs, now };
+    this.deps = deps;
+    this.filePath = null;
+    this.opening = true;
+    this.installHooks();
+    const started = now();
     try {
       const documents = await fs.documentsDirectory();
       const logDir = `${documents}/logs`;
       await fs.createDirectory(logDir);
-      const started = now();
-      this.filePath = `${logDir}/run_${runIdFor(started)}.log`;
+      const path = `${logDir}/run_${runIdFor(started)}.log`;
       await this.pruneOldLogs(logDir);
-      // Both lines go out in one append: each append of the file system is a costly
-      // copy-and-swap on phones, and start-up waits for these.
-      void this.write('SESSION', `Debug log started at ${localIso(started)}`);
-      await this.write('SESSION', `Log file path: ${this.filePath}`);
-      setAppLogHook((message, options) => this.handleAppLog(message, options));
-      const keptPrint = getDebugPrint();
-      setDebugPrint((message) => {
-        if (message) void this.write('DEBUG', message);
-        keptPrint(message);
-      });
-      const keptToolkit = getToolkitErrorHandler();
-      setToolkitErrorHandler((error, stack) => {
-        void this.write('TOOLKIT', errorText(error), stack);
-        keptToolkit?.(error, stack);
-      });
-      debugPrint(`App debug log file: ${this.filePath}`);
+      if (this.deps !== deps) return;
+      // The two opening lines go first, in one append with whatever waited for the file:
+      // each append of the file system is a costly copy-and-swap on phones.
+      const waiting = this.pending.splice(0);
+      this.opening = false;
+      this.filePath = path;
+      this.queue('SESSION', `Debug log started at ${localIso(started)}`);
+      this.queue('SESSION', `Log file path: ${path}`);
+      this.pending.push(...waiting);
+      await this.drain(fs, path);
+      debugPrint(`App debug log file: ${path}`);
     } catch (error) {
+      if (this.deps !== deps) return;
+      this.opening = false;
+      this.pending = [];
       debugPrint(`AppDebugLogger.init failed: ${errorText(error)}\n${stackOf(error) ?? ''}`);
     }
+  }
+
+  private installHooks(): void {
+    setAppLogHook((message, options) => this.handleAppLog(message, options));
+    const keptPrint = getDebugPrint();
+    setDebugPrint((message) => {
+      if (message) void this.write('DEBUG', message);
+      keptPrint(message);
+    });
+    const keptToolkit = getToolkitErrorHandler();
+    setToolkitErrorHandler((error, stack) => {
+      void this.write('TOOLKIT', errorText(error), stack);
+      keptToolkit?.(error, stack);
+    });
   }
 
   private async pruneOldLogs(logDir: string): Promise<void> {
@@ -134,16 +163,23 @@ class DebugLogger {
   /** Resolves once the line is on disk (or dropped); never rejects. */
   write(tag: LogTag, text: string, stackTrace?: string): Promise<void> {
     const deps = this.deps;
+    if (!deps || !this.queue(tag, text, stackTrace)) return Promise.resolve();
     const path = this.filePath;
-    if (!deps || !path) return Promise.resolve();
-    let line: string;
-    try {
-      line = redactKnownSecrets(formatLogLine(deps.now(), tag, text, stackTrace || undefined));
-    } catch {
-      return Promise.resolve();
-    }
-    this.pending.push(line);
+    // the file's opening appends what waited
+    if (path === null) return this.opened.then(() => this.draining ?? undefined);
     return this.drain(deps.fs, path);
+  }
+
+  /** Puts one line in the queue; false when there is no file to put it in. */
+  private queue(tag: LogTag, text: string, stackTrace?: string): boolean {
+    const deps = this.deps;
+    if (!deps || (this.filePath === null && !this.opening)) return false;
+    try {
+      this.pending.push(redactKnownSecrets(formatLogLine(deps.now(), tag, text, stackTrace || undefined)));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Appends every waiting line, oldest first; lines that arrive meanwhile go in the next append. */
@@ -162,15 +198,18 @@ class DebugLogger {
   }
 
   /** Waits for every queued line (tests and orderly shutdown). */
-  flush(): Promise<void> {
-    return this.draining ?? Promise.resolve();
+  async flush(): Promise<void> {
+    await this.opened;
+    await this.draining;
   }
 
   resetForTests(): void {
     this.deps = null;
     this.filePath = null;
+    this.opening = false;
     this.pending = [];
     this.draining = null;
+    this.opened = Promise.resolve();
     setAppLogHook(null);
     setToolkitErrorHandler(null);
   }

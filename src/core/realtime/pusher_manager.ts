@@ -1,8 +1,6 @@
-import axios, { isAxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
 import { appLog } from '@/common_package/helpers/app_log';
 import { installInterceptors } from '@/common_package/helpers/http_interceptor';
-import { LoggerInterceptor } from '@/common_package/helpers/logger_interceptor';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
 import { AppConfig } from '@/common_package/config/app_config';
@@ -86,9 +84,18 @@ function readPayload(data: unknown): Record<string, unknown> {
   }
 }
 
+/** A failure of the HTTP client, marked as the client marks its own. */
+function isHttpClientFailure(failure: unknown): failure is { response?: { status?: number } } {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** The HTTP-like status a failure carries, if any. */
 function extractStatusCode(failure: unknown, depth = 0): number | null {
-  if (isAxiosError(failure)) return failure.response?.status ?? null;
+  if (isHttpClientFailure(failure)) return failure.response?.status ?? null;
   if (typeof failure === 'number') {
     const whole = Math.trunc(failure);
     return Number.isSafeInteger(whole) ? whole : null;
@@ -131,7 +138,9 @@ function readAuthorization(body: unknown): PusherChannelAuthorization {
  */
 export class PusherManager {
   private readonly bridge: PusherChannelsClientBridge;
-  private readonly authClient: AxiosInstance;
+  private readonly apiBaseUrl: string;
+  /** The authorizer's HTTP client; its code comes with the first private channel. */
+  private authClient: Promise<AxiosInstance> | null = null;
   private readonly settings: RealtimeSettings;
   private readonly now: () => number;
 
@@ -163,16 +172,32 @@ export class PusherManager {
     this.bridge = new PusherChannelsClientBridge(dependencies.client ?? new PusherJsChannelsClient());
     this.settings = dependencies.settings ?? AppConfig;
     this.now = dependencies.now ?? Date.now;
-    // its own client: no session headers and no session ending on a 401
-    this.authClient = axios.create({
-      baseURL: dependencies.apiBaseUrl ?? AppConfig.apiBaseUrl,
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // the bearer token authorises; no XSRF cookie is looked up before each request
-      withXSRFToken: false,
-    });
-    installInterceptors(this.authClient, [new LoggerInterceptor()]);
+    this.apiBaseUrl = dependencies.apiBaseUrl ?? AppConfig.apiBaseUrl;
+  }
+
+  /**
+   * Its own client: no session headers and no session ending on a 401. Made on first use;
+   * a failed fetch of its code fails that authorization, and the next one tries again.
+   */
+  private authHttpClient(): Promise<AxiosInstance> {
+    this.authClient ??= Promise.all([import('axios'), import('@/common_package/helpers/logger_interceptor')])
+      .then(([{ default: axios }, { LoggerInterceptor }]) => {
+        const client = axios.create({
+          baseURL: this.apiBaseUrl,
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+          responseType: 'json',
+          validateStatus: (status) => status >= 200 && status <= 299,
+          // the bearer token authorises; no XSRF cookie is looked up before each request
+          withXSRFToken: false,
+        });
+        installInterceptors(client, [new LoggerInterceptor()]);
+        return client;
+      })
+      .catch((error: unknown) => {
+        this.authClient = null;
+        throw error;
+      });
+    return this.authClient;
   }
 
   ensureInitialized(): Promise<void> {
@@ -385,7 +410,8 @@ export class PusherManager {
         'Content-Type': FORM_CONTENT_TYPE,
       };
       if (token.trim() !== '') headers['Authorization'] = `Bearer ${token}`;
-      const response = await this.authClient.post(
+      const client = await this.authHttpClient();
+      const response = await client.post(
         AUTH_PATH,
         new URLSearchParams({ channel_name: channelName, socket_id: socketId }),
         { headers, responseType: 'json' },

@@ -33,19 +33,24 @@ export interface InitialPhoneCountry {
 
 /** The rules of the phone input, apart from its view. */
 export const IntlPhoneRules = {
-  /** The table with Syria's entry fixed to dial code 963 and exactly nine national digits. */
+  /**
+   * The table with Syria's entry fixed to dial code 963 and exactly nine national digits.
+   * Its name is still read from the table's entry only when asked: the first region name
+   * costs the first screen the formatter's start.
+   */
   countryList(table: readonly PhoneCountry[]): readonly PhoneCountry[] {
-    return table.map((country) =>
-      country.isoCode === SYRIA_ISO_CODE
-        ? {
-            ...country,
-            dialCode: SYRIA_DIAL_CODE,
-            regionCode: '',
-            minLength: SYRIA_NATIONAL_LENGTH,
-            maxLength: SYRIA_NATIONAL_LENGTH,
-          }
-        : country,
-    );
+    return table.map((country) => {
+      if (country.isoCode !== SYRIA_ISO_CODE) return country;
+      const fixed = {
+        isoCode: country.isoCode,
+        dialCode: SYRIA_DIAL_CODE,
+        regionCode: '',
+        minLength: SYRIA_NATIONAL_LENGTH,
+        maxLength: SYRIA_NATIONAL_LENGTH,
+      } as PhoneCountry;
+      Object.defineProperty(fixed, 'name', { enumerable: true, get: () => country.name });
+      return Object.freeze(fixed);
+    });
   },
 
   /** The entry with the given ISO code, or the list's first entry. */

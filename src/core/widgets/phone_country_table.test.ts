@@ -1,6 +1,6 @@
 import { Metadata, type CountryCode } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { PhoneCountryTable } from './phone_country_table';
 
 /** The table as the phone-number library's metadata gives it, in the library's order. */
@@ -35,4 +35,32 @@ it("holds every country of the phone library's metadata, with its dial code and 
     minLength: 8,
     maxLength: 9,
   });
+});
+
+it('starts no region-name formatter until a name is read, and then only one', async () => {
+  vi.resetModules();
+  const Original = Intl.DisplayNames;
+  const made = vi.fn();
+  const intl = Intl as { DisplayNames: typeof Original };
+  intl.DisplayNames = class extends Original {
+    constructor(...args: ConstructorParameters<typeof Original>) {
+      super(...args);
+      made();
+    }
+  };
+  try {
+    const { PhoneCountryTable: fresh } = await import('./phone_country_table');
+    const { IntlPhoneRules } = await import('./intl_phone_rules');
+    // what the phone field does when it is first drawn
+    const list = IntlPhoneRules.countryList(fresh.entries);
+    const initial = IntlPhoneRules.initialCountry('+963912345678', fresh.entries);
+    const syria = IntlPhoneRules.selectCountry(list, initial.isoCode);
+    expect(IntlPhoneRules.validate('912345678', syria)).toBeNull();
+    expect(made).not.toHaveBeenCalled();
+    expect(syria.name).toBe('Syria');
+    expect(list.find((country) => country.isoCode === 'DE')?.name).toBe('Germany');
+    expect(made).toHaveBeenCalledTimes(1);
+  } finally {
+    intl.DisplayNames = Original;
+  }
 });

@@ -61,22 +61,27 @@ function regionName(isoCode: string): string {
   }
 }
 
+/**
+ * One country; its name is looked up when first read. The field shows only Syria, and the
+ * region names of every country at once cost the first screen a tenth of a second.
+ */
+function country(isoCode: string, dialCode: string, minLength: number, maxLength: number): PhoneCountry {
+  let name: string | undefined;
+  const entry = { isoCode, dialCode, regionCode: '', minLength, maxLength } as PhoneCountry;
+  Object.defineProperty(entry, 'name', {
+    enumerable: true,
+    get: () => (name ??= regionName(isoCode)),
+  });
+  return Object.freeze(entry);
+}
+
 function build(): readonly PhoneCountry[] {
   const out: PhoneCountry[] = [];
   for (const row of COUNTRIES.trim().split(/\s+/)) {
     const match = ROW.exec(row);
     if (!match) continue;
     const [, isoCode = '', dialCode = '', min = '', max = min] = match;
-    out.push(
-      Object.freeze({
-        isoCode,
-        name: regionName(isoCode),
-        dialCode,
-        regionCode: '',
-        minLength: Number(min),
-        maxLength: Number(max),
-      }),
-    );
+    out.push(country(isoCode, dialCode, Number(min), Number(max)));
   }
   return Object.freeze(out);
 }

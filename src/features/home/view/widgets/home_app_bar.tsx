@@ -5,6 +5,7 @@ import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
 import { AppImage } from '@/common_package/widgets/app_image';
 import { AppText } from '@/common_package/widgets/app_text';
 import { Source } from '@/common_package/widgets/source';
+import type { FetchWorkerProfileUsecaseModel } from '@/features/profile/data/models/fetch_worker_profile_usecase_model';
 import type { ProfileBloc } from '@/features/profile/view/manager/bloc/profile_bloc';
 import { homeUnreadBadgeText } from '../helpers/home_unread_badge_text';
 
@@ -48,10 +49,7 @@ function UnreadBadge({ text }: { text: string }): ReactNode {
   );
 }
 
-/**
- * The home tab's header: the worker's picture and greeting, and the bell with the unread
- * count. Redrawn on every state of the profile bloc.
- */
+/** The home tab's header, redrawn on every state of the profile bloc. */
 export function HomeAppBar({
   profileBloc,
   onNotifications,
@@ -60,10 +58,32 @@ export function HomeAppBar({
   onNotifications: () => void;
 }): ReactNode {
   const state = useBlocState(profileBloc);
+  return (
+    <HomeAppBarView
+      profile={state.workerProfileUsecase?.data ?? null}
+      unread={state.unreadNotification}
+      onNotifications={onNotifications}
+    />
+  );
+}
+
+/**
+ * The home tab's header: the worker's picture and greeting, and the bell with the unread
+ * count. Without `onNotifications` (drawn before the profile bloc is here) the bell waits,
+ * disabled.
+ */
+export function HomeAppBarView({
+  profile: data,
+  unread,
+  onNotifications,
+}: {
+  profile: FetchWorkerProfileUsecaseModel['data'];
+  unread: number | null | undefined;
+  onNotifications?: () => void;
+}): ReactNode {
   const { primary } = useThemeExtensions();
-  const data = state.workerProfileUsecase?.data ?? null;
   const avatarUrl = (data?.avatar?.url ?? '').trim() === '' ? null : data!.avatar!.url!;
-  const badge = homeUnreadBadgeText(state.unreadNotification);
+  const badge = homeUnreadBadgeText(unread);
   return (
     <header
       data-home-app-bar=""
@@ -92,6 +112,7 @@ export function HomeAppBar({
         data-home-bell=""
         // the count is read out with the name, not run into it
         aria-label={badge === null ? BELL_LABEL : `${BELL_LABEL}، غير المقروءة: ${badge}`}
+        disabled={onNotifications === undefined}
         onClick={onNotifications}
         style={{
           position: 'relative',

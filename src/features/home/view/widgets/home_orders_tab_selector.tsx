@@ -24,7 +24,8 @@ export function HomeOrdersTabSelector({
   onSelect,
 }: {
   selected: HomeOrdersTab;
-  onSelect: (tab: HomeOrdersTab) => void;
+  /** None while the lists cannot load yet: the tabs then wait, disabled. */
+  onSelect?: (tab: HomeOrdersTab) => void;
 }): ReactNode {
   const { primary } = useThemeExtensions();
   return (
@@ -42,8 +43,9 @@ export function HomeOrdersTabSelector({
             role="tab"
             aria-selected={active}
             data-home-orders-tab={info.tab}
+            disabled={onSelect === undefined}
             onClick={() => {
-              if (!active) onSelect(info.tab);
+              if (!active) onSelect?.(info.tab);
             }}
             style={{
               flex: 1,
@@ -53,7 +55,7 @@ export function HomeOrdersTabSelector({
               border: 'none',
               background: 'transparent',
               font: 'inherit',
-              cursor: active ? 'default' : 'pointer',
+              cursor: active || onSelect === undefined ? 'default' : 'pointer',
             }}
           >
             {AppText.labelLarge(info.label, {

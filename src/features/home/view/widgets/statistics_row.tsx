@@ -71,7 +71,7 @@ function TileNumber({ value }: { value: TileValue }): ReactNode {
   return AppText.titleMedium(value.text, { color: primary });
 }
 
-/** The three booking counters under the earnings card; each opens its own view. */
+/** The three booking counters under the earnings card, following the home bloc. */
 export function StatisticsRow({
   homeBloc,
   onTap,
@@ -81,6 +81,22 @@ export function StatisticsRow({
 }): ReactNode {
   const status = useBlocSelector(homeBloc, (s) => s.status);
   const summary = useBlocSelector(homeBloc, (s) => s.homePageUsecase);
+  return <StatisticsRowView status={status} summary={summary} onTap={onTap} />;
+}
+
+/**
+ * The three booking counters for a summary's status; each opens its own view. Without `onTap`
+ * (drawn before the home tab can open anything) the tiles wait, disabled.
+ */
+export function StatisticsRowView({
+  status,
+  summary,
+  onTap,
+}: {
+  status: BlocStatus | null;
+  summary: FetchHomePageUsecaseModel | null;
+  onTap?: (tile: StatisticsTileKind) => void;
+}): ReactNode {
   const valueOf = (tile: TileSpec): TileValue => {
     if (isHomeSummaryLoading(status)) return { kind: 'loading' };
     if (status === BlocStatus.failed) return { kind: 'failed' };
@@ -98,7 +114,8 @@ export function StatisticsRow({
             data-home-statistic={tile.kind}
             data-value={value.kind === 'count' ? value.text : value.kind}
             aria-label={value.kind === 'count' ? `${tile.label}: ${value.text}` : tile.label}
-            onClick={() => onTap(tile.kind)}
+            disabled={onTap === undefined}
+            onClick={() => onTap?.(tile.kind)}
             style={{
               flex: 1,
               minWidth: 0,
@@ -111,7 +128,7 @@ export function StatisticsRow({
               border: '1px solid #E2E8F0',
               background: '#FFFFFF',
               font: 'inherit',
-              cursor: 'pointer',
+              cursor: onTap === undefined ? 'default' : 'pointer',
             }}
           >
             <span

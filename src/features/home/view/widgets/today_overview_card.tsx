@@ -8,7 +8,7 @@ import { AppText } from '@/common_package/widgets/app_text';
 import { Source } from '@/common_package/widgets/source';
 import { DEFAULT_CURRENCY, formatMoney } from '@/core/utils/format_money';
 import type { HomeBloc } from '../manager/bloc/home_bloc';
-import type { HomeState } from '../manager/bloc/home_state';
+import type { HomeStateFields } from '../manager/bloc/home_state';
 import { HomePlaceholderBar } from './home_placeholder_bar';
 
 const LABEL = 'إجمالي الايرادات';
@@ -25,7 +25,7 @@ export function isHomeSummaryLoading(status: BlocStatus | null): boolean {
 }
 
 /** The earnings figure of a loaded summary: the whole amount, grouped; "0 ل.س" without a summary. */
-export function homeEarningsText(state: HomeState): string {
+export function homeEarningsText(state: HomeStateFields): string {
   const summary = state.homePageUsecase;
   if (summary === null) return `0 ${DEFAULT_CURRENCY}`;
   return formatMoney(summary.totalEarnings, { currency: '' });
@@ -39,7 +39,7 @@ interface NoticeValues {
 
 const HIDDEN_NOTICE: NoticeValues = { show: false, suspended: false, message: '' };
 
-function noticeOf(state: HomeState): NoticeValues {
+function noticeOf(state: HomeStateFields): NoticeValues {
   const summary = state.homePageUsecase;
   if (state.status !== BlocStatus.success || summary === null || !summary.blocksNewRequests)
     return HIDDEN_NOTICE;
@@ -94,7 +94,7 @@ const EligibilityNotice = memo(
   (a, b) => sameNotice(a.notice, b.notice),
 );
 
-function Amount({ state }: { state: HomeState }): ReactNode {
+function Amount({ state }: { state: HomeStateFields }): ReactNode {
   const { primary, error } = useThemeExtensions();
   if (isHomeSummaryLoading(state.status)) {
     return <HomePlaceholderBar width={140} height={32} marker={{ 'data-home-earnings': 'loading' }} />;
@@ -119,9 +119,17 @@ function Amount({ state }: { state: HomeState }): ReactNode {
   );
 }
 
-/** The day's earnings card: the total earnings, a fixed picture and the eligibility notice. */
+/** The day's earnings card, following the home bloc. */
 export function TodayOverviewCard({ homeBloc }: { homeBloc: HomeBloc }): ReactNode {
   const state = useBlocSelector(homeBloc, (s) => s);
+  return <TodayOverviewCardView state={state} />;
+}
+
+/**
+ * The day's earnings card for a summary's state: the total earnings, a fixed picture and the
+ * eligibility notice. Also drawn before the home bloc is here, loading or failed.
+ */
+export function TodayOverviewCardView({ state }: { state: HomeStateFields }): ReactNode {
   const notice = noticeOf(state);
   return (
     <section

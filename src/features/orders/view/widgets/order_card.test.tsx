@@ -229,11 +229,12 @@ describe('OrderCard: actions', () => {
     });
   });
 
-  it('accepting opens the accept sheet over the list', () => {
+  it('accepting opens the accept sheet over the list', async () => {
     const { bloc, added } = makeBloc();
     mount([{ index: 0, order: order({ id: 30, bookingNumber: 'CB-30', status: 'pending' }) }], bloc);
     fireEvent.click(cardOf(30).getByRole('button', { name: 'قبول الطلب' }));
-    expect(screen.getByRole('dialog', { name: 'قبول الطلب #CB-30' })).toBeTruthy();
+    // the sheet's code comes with the first tap
+    expect(await screen.findByRole('dialog', { name: 'قبول الطلب #CB-30' })).toBeTruthy();
     expect(added).toEqual([]);
   });
 
@@ -258,7 +259,7 @@ describe('OrderCard: actions', () => {
     }
   });
 
-  it('cancels through the dialog, which is not offered without a booking number', () => {
+  it('cancels through the dialog, which is not offered without a booking number', async () => {
     const { bloc } = makeBloc();
     mount(
       [
@@ -269,8 +270,10 @@ describe('OrderCard: actions', () => {
     );
     expect((cardOf(1).getByRole('button', { name: 'إلغاء' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(cardOf(2).getByRole('button', { name: 'إلغاء' }));
-    expect(document.querySelector('[data-cancel-order-sentence]')?.textContent).toBe(
-      'في حال قمت بإلغاء الطلب #CB-2 هذا سيترتب عليه ما يلي:',
+    await waitFor(() =>
+      expect(document.querySelector('[data-cancel-order-sentence]')?.textContent).toBe(
+        'في حال قمت بإلغاء الطلب #CB-2 هذا سيترتب عليه ما يلي:',
+      ),
     );
   });
 
@@ -284,7 +287,7 @@ describe('OrderCard: actions', () => {
       bloc,
     );
     fireEvent.click(cardOf(2).getByRole('button', { name: 'إلغاء' }));
-    fireEvent.click(screen.getByRole('button', { name: 'إلغاء الطلب' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'إلغاء الطلب' }));
     expect(added).toEqual([expect.any(CancelOrderEvent)]);
 
     await waitFor(() => {
@@ -325,11 +328,11 @@ describe('OrderCard: a customer’s request for more time', () => {
     order({ id: 40, status: 'time_extension_requested', customer: { name: 'هند' }, timeWarnings });
   const sheet = () => screen.queryByRole('dialog', { name: 'طلب تمديد مدة العمل' });
 
-  it('opens the sheet with the pending request the order carries', () => {
+  it('opens the sheet with the pending request the order carries', async () => {
     const { bloc, added } = makeBloc();
     mount([{ index: 0, order: extensionOrder([{ id: 12, status: 'pending', requestedMinutes: 30 }]) }], bloc);
     fireEvent.click(screen.getByRole('button', { name: 'متابعة الطلب' }));
-    expect(sheet()).toBeTruthy();
+    await waitFor(() => expect(sheet()).toBeTruthy());
     expect(added).toEqual([]);
   });
 

@@ -31,13 +31,10 @@ import {
 } from '@/features/orders/view/manager/bloc/orders_event';
 import type { OrdersState } from '@/features/orders/view/manager/bloc/orders_state';
 import { OrderDetailsScreenParams } from '@/features/orders/view/screens/order_details_screen_params';
-import { AcceptOrderBottomSheet } from './accept_order_bottom_sheet';
-import { ExtensionRequestActionSheet } from './extension_request_action_sheet';
 import { useSheetContext, type SheetContext } from './modal_sheet_route';
 import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
 import { CleaningRelativeTimeFormatter } from '@/core/utils/cleaning_relative_time_formatter';
 import { formatMoney } from '@/core/utils/format_money';
-import { CancelOrderDialog } from './cancel_order_dialog';
 import { OrderCardRules, type CardExtensionRequest } from './order_card_rules';
 import { useViewContext } from '@/core/widgets/view_context';
 
@@ -278,25 +275,33 @@ function nextSettledExtensionRequests(bloc: OrdersBloc, ask: () => void): Promis
   });
 }
 
+// The sheets and the dialog a card opens come with the first tap that opens one (the app
+// shell keeps them for an offline start): a list of cards draws without them.
+const loadAcceptSheet = () => import('./accept_order_bottom_sheet');
+const loadExtensionSheet = () => import('./extension_request_action_sheet');
+const loadCancelDialog = () => import('./cancel_order_dialog');
+
 function openExtensionSheet(
   context: SheetContext,
   bloc: OrdersBloc,
   order: FetchOrdersUsecaseModelDataItem,
   request: CardExtensionRequest,
 ): void {
-  void ExtensionRequestActionSheet.show(context, {
-    bloc,
-    warningId: request.requestId,
-    bookingId: request.bookingId ?? order.id,
-    requestedMinutes: request.minutes,
-    customerName: request.customerName ?? order.customer?.name ?? null,
-    baseAmount: request.baseAmount,
-    adminMargin: request.adminMargin,
-    totalAmount: request.totalAmount,
-    additionalAmount: request.additionalAmount,
-    currency: request.currency,
-    paymentMethod: request.paymentMethod,
-  });
+  void loadExtensionSheet().then(({ ExtensionRequestActionSheet }) =>
+    ExtensionRequestActionSheet.show(context, {
+      bloc,
+      warningId: request.requestId,
+      bookingId: request.bookingId ?? order.id,
+      requestedMinutes: request.minutes,
+      customerName: request.customerName ?? order.customer?.name ?? null,
+      baseAmount: request.baseAmount,
+      adminMargin: request.adminMargin,
+      totalAmount: request.totalAmount,
+      additionalAmount: request.additionalAmount,
+      currency: request.currency,
+      paymentMethod: request.paymentMethod,
+    }),
+  );
 }
 
 /**
@@ -497,7 +502,10 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
   };
 
   const actions: CardActions = {
-    accept: () => void AcceptOrderBottomSheet.show(sheetContext, bloc, index, order),
+    accept: () =>
+      void loadAcceptSheet().then(({ AcceptOrderBottomSheet }) =>
+        AcceptOrderBottomSheet.show(sheetContext, bloc, index, order),
+      ),
     reject: () => {
       if (order.id === null) return;
       bloc.add(
@@ -517,7 +525,10 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
     cancel: () => {
       const bookingNumber = (order.bookingNumber ?? '').trim();
       if (order.id === null || bookingNumber === '') return;
-      void CancelOrderDialog.show(viewContext, bloc, index, order.id, bookingNumber);
+      const id = order.id;
+      void loadCancelDialog().then(({ CancelOrderDialog }) =>
+        CancelOrderDialog.show(viewContext, bloc, index, id, bookingNumber),
+      );
     },
     follow: openDetails,
   };
