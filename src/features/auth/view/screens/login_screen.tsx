@@ -1,4 +1,4 @@
-import { Box, Button, Card } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { appLog } from '@/common_package/helpers/app_log';
@@ -180,7 +180,20 @@ export function LoginScreen({
           {AppText.bodyMedium('قم بتسجيل الدخول لإدارة متجرك', { color: '#6B6B6B' })}
         </Box>
         <AppForm formKey={formKey}>
-          <Card elevation={3} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {/* a raised card, drawn with the box's own styles: the card's code is not needed */}
+          <Box
+            sx={{
+              bgcolor: 'background.paper',
+              color: 'text.primary',
+              borderRadius: 1,
+              boxShadow: 3,
+              overflow: 'hidden',
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+            }}
+          >
             <Label text="رقم الجوال" required />
             <MyPhoneNumberField
               phoneValue={phoneValue}
@@ -208,7 +221,7 @@ export function LoginScreen({
             >
               تسجيل الدخول
             </Button>
-          </Card>
+          </Box>
         </AppForm>
         {AppText.bodyMedium('هل تواجه مشكلة في تسجيل الدخول؟', { color: '#6B6B6B' })}
         <Button
