@@ -10,8 +10,6 @@ import { Loading } from '@/common_package/widgets/loading';
 import { Source } from '@/common_package/widgets/source';
 import { sl } from '@/common_package/di/service_locator';
 import { AppForm, AppFormKey } from '@/core/widgets/app_form';
-import { launchPrivacyPolicy, launchTermsAndConditions } from '@/core/widgets/launch_legal_url';
-import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
 import { MyPhoneNumberField } from '@/core/widgets/my_phone_number_field';
 import { ValueNotifier } from '@/core/widgets/value_notifier';
 import { useViewContext } from '@/core/widgets/view_context';
@@ -23,6 +21,7 @@ import type { AuthState } from '@/features/auth/view/manager/bloc/auth_state';
 import { LOGIN_FAILURE_MESSAGE } from '@/features/auth/view/manager/bloc/login_failure_message';
 import { PendingAuthBloc } from '@/features/auth/view/manager/bloc/pending_auth_bloc';
 import { LoginIcon } from '@/features/auth/view/widgets/login_icon';
+import { loginLinkLauncher, type LoginLinkLauncher } from '@/features/auth/view/widgets/login_link_launcher';
 import { LoginPasswordField } from '@/features/auth/view/widgets/login_password_field';
 
 export const LOGIN_ICON_ASSET = 'assets/images/login_icon.svg';
@@ -35,6 +34,8 @@ export interface LoginScreenProps {
   readonly createAuthBloc?: () => AuthBloc | Promise<AuthBloc>;
   /** Runs after a successful sign-in, before the main shell opens (the app-wide prompts). */
   readonly onAuthenticated?: () => unknown;
+  /** Opens the links under the form; the app's own unless a test says otherwise. */
+  readonly links?: LoginLinkLauncher;
 }
 
 const resolveAuthBloc = (): Promise<AuthBloc> => sl.resolve(AuthKeys.authBloc);
@@ -85,6 +86,7 @@ function Label({ text, required = false }: { text: string; required?: boolean })
 export function LoginScreen({
   createAuthBloc = resolveAuthBloc,
   onAuthenticated,
+  links = loginLinkLauncher,
 }: LoginScreenProps = {}): ReactNode {
   const { primary } = useThemeExtensions();
   const viewContext = useViewContext();
@@ -105,6 +107,8 @@ export function LoginScreen({
   }, [onAuthenticated]);
 
   useEffect(() => () => phoneValue.dispose(), [phoneValue]);
+  // the links' code is only needed on a tap: it comes once the form is drawn
+  useEffect(() => links.prefetch(), [links]);
 
   const pending = useOwnAuthBloc(createAuthBloc, (state: AuthState) => {
     switch (state.status) {
@@ -228,7 +232,7 @@ export function LoginScreen({
           type="button"
           variant="text"
           data-support-link=""
-          onClick={() => void launchSupportWhatsApp(viewContext)}
+          onClick={() => void links.open('support', viewContext)}
           startIcon={<LoginIcon name="headset" size={20} />}
           sx={{ alignSelf: 'center', fontWeight: 700 }}
         >
@@ -239,7 +243,7 @@ export function LoginScreen({
             type="button"
             variant="text"
             size="small"
-            onClick={() => void launchTermsAndConditions(viewContext)}
+            onClick={() => void links.open('terms', viewContext)}
           >
             الشروط والأحكام
           </Button>
@@ -250,7 +254,7 @@ export function LoginScreen({
             type="button"
             variant="text"
             size="small"
-            onClick={() => void launchPrivacyPolicy(viewContext)}
+            onClick={() => void links.open('privacy', viewContext)}
           >
             سياسة الخصوصية
           </Button>
