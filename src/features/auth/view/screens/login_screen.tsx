@@ -59,9 +59,9 @@ function useOwnAuthBloc(
   useEffect(() => {
     mounted.current = true;
     // A failure here is only noted: the next submit asks again, and says so if it fails too.
-    pending
-      .load()
-      .catch((error: unknown) => appLog('Sign-in code did not load', { name: 'LoginScreen', error }));
+    pending.load().catch((error: unknown) => {
+      if (!pending.isClosed) appLog('Sign-in code did not load', { name: 'LoginScreen', error });
+    });
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
