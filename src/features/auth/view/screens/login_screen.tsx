@@ -42,7 +42,8 @@ const resolveAuthBloc = (): Promise<AuthBloc> => sl.resolve(AuthKeys.authBloc);
 
 /**
  * The bloc this screen owns. The form shows before the bloc's code is here: it is asked for
- * on the first render, and a submit waits for it. The bloc is closed when the screen goes;
+ * as soon as the screen is drawn (if the route has not asked already), and a submit waits
+ * for it. The bloc is closed when the screen goes;
  * the close waits a moment, so a view that is only remounted (as the development mode does)
  * keeps it.
  */
