@@ -124,8 +124,8 @@ function preloadFirstScreen(): Plugin {
 /**
  * The code a start runs, kept for an offline start: the screens a start can open first, and
  * what they fetch once drawn (the registrations' feature code, the orders tab, the HTTP
- * client, the translations, the snackbars, the prompts, the device ports and the helpers of
- * notifications and session expiry).
+ * client, the translations, the snackbars, the prompts, the device ports, the sign-in links'
+ * launchers and the helpers of notifications and session expiry).
  */
 const START_UP_CODE = [
   /\/features\/auth\/view\/screens\/login_screen\.tsx$/,
@@ -139,6 +139,7 @@ const START_UP_CODE = [
   /\/features\/home\/view\/screens\/home_screen_content\.tsx$/,
   /\/platform\/(notifications\/browser_notification_ports|push\/firebase_sdk_loader|background\/browser_background_service_ports)\.ts$/,
   /\/common_package\/widgets\/loading_dialog\.tsx$/,
+  /\/core\/widgets\/fixed_link_launchers\.ts$/,
   /\/common_package\/helpers\/(default_interceptors|logger_interceptor)\.ts$/,
   /\/node_modules\/(axios|i18next|i18next-http-backend|react-i18next|notistack)\//,
 ];

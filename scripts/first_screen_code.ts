@@ -5,8 +5,8 @@
  * expects, and the size check counts them with everything they import statically.
  */
 export const FIRST_SCREEN_CODE = {
-  /** The sign-in screen and its bloc's registrations. */
-  login: ['src/features/auth/view/screens/login_screen.tsx', 'src/app/di/modules/auth_module.ts'],
+  /** The sign-in screen; its bloc's registrations come after it, while the form shows. */
+  login: ['src/features/auth/view/screens/login_screen.tsx'],
   /**
    * The main shell's first frame: the tabs' bar and the home tab's frame (its header, sections
    * and placeholders). The home tab's blocs and the code of its lists come right after, their

@@ -17,7 +17,8 @@ import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/wor
 /**
  * A routed screen in a chunk of its own, with the registrations it resolves when it is first
  * drawn. `preload` fetches both; a screen preloaded before it is drawn draws at once, without
- * waiting a turn for its code.
+ * waiting a turn for its code. The registrations named `alongside` are asked for at the same
+ * time but not waited for: the screen draws first and resolves them itself when they come.
  */
 interface RouteScreen<P extends object> {
   readonly Screen: ComponentType<P>;
@@ -27,6 +28,7 @@ interface RouteScreen<P extends object> {
 function routeScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   keys: ReadonlyArray<ServiceKey<unknown>> = [],
+  alongside: ReadonlyArray<ServiceKey<unknown>> = [],
 ): RouteScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -39,6 +41,8 @@ function routeScreen<P extends object>(
   };
   // The registrations are asked each time: a preload may run before they are made.
   const fetchScreen = async (): Promise<ComponentType<P>> => {
+    // a failure is the screen's to report, when it resolves them
+    if (alongside.length > 0) sl.ready(...alongside).catch(() => undefined);
     const [screen] = await Promise.all([fetchCode(), sl.ready(...keys)]);
     if (keys.every((key) => sl.isLoaded(key))) loaded = screen;
     return screen;
@@ -55,13 +59,18 @@ function routeScreen<P extends object>(
 const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
-const login = routeScreen(async () => {
-  const { LoginScreen: Login } = await import('@/features/auth/view/screens/login_screen');
-  const screen: ComponentType = () => (
-    <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
-  );
-  return screen;
-}, [AuthKeys.authBloc]);
+// The form shows before the sign-in's bloc: its code comes alongside, and a submit waits for it.
+const login = routeScreen(
+  async () => {
+    const { LoginScreen: Login } = await import('@/features/auth/view/screens/login_screen');
+    const screen: ComponentType = () => (
+      <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
+    );
+    return screen;
+  },
+  [],
+  [AuthKeys.authBloc],
+);
 
 const main = routeScreen<MainScreenProps>(async () => (await import('@/app/main/main_screen')).MainScreen);
 

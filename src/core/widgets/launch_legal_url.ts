@@ -1,11 +1,12 @@
-import { AppToast, ToastKind } from '@/common_package/widgets/app_toast';
 import { AppConfig } from '@/common_package/config/app_config';
 import { AppUrlLauncher } from './app_url_launcher';
+import { LaunchFailureTexts, showLaunchFailure } from './launch_failure';
 import type { ViewContext } from './view_context';
+
+export { showLaunchFailure };
 
 export const PRIVACY_POLICY_PATH = '/legal/user-app';
 export const TERMS_AND_CONDITIONS_PATH = '/legal/user-app/terms';
-const LINK_FAILED = 'تعذر فتح الرابط';
 
 /** A page of the platform's web site; the site may sit under a path of its own. */
 export function webSitePageUrl(path: string, webSite: string = AppConfig.webSite): string {
@@ -21,19 +22,12 @@ export async function launchExternal(link: string): Promise<boolean> {
   }
 }
 
-/** Tells the worker the launch failed, unless the calling view has gone meanwhile. */
-export function showLaunchFailure(context: ViewContext, message: string): void {
-  if (!context.mounted) return;
-  const toasts = AppToast.currentContext();
-  if (toasts) AppToast.showToast(toasts, message, ToastKind.error);
-}
-
 /**
  * Opens a legal page in the browser, outside the app. When it cannot be opened and the
  * calling view is still there, an error toast says so. Never fails.
  */
 export async function launchLegalUrl(context: ViewContext, link: string): Promise<void> {
-  if (!(await launchExternal(link))) showLaunchFailure(context, LINK_FAILED);
+  if (!(await launchExternal(link))) showLaunchFailure(context, LaunchFailureTexts.link);
 }
 
 export function launchPrivacyPolicy(context: ViewContext): Promise<void> {

@@ -1,8 +1,7 @@
 import { AppConfig } from '@/common_package/config/app_config';
-import { launchExternal, showLaunchFailure } from './launch_legal_url';
+import { LaunchFailureTexts, showLaunchFailure } from './launch_failure';
+import { launchExternal } from './launch_legal_url';
 import type { ViewContext } from './view_context';
-
-const CHAT_FAILED = 'تعذر فتح واتساب';
 
 /**
  * Opens the support team's chat in the messaging app (or the browser), outside the app.
@@ -10,5 +9,5 @@ const CHAT_FAILED = 'تعذر فتح واتساب';
  * Never fails.
  */
 export async function launchSupportWhatsApp(context: ViewContext): Promise<void> {
-  if (!(await launchExternal(AppConfig.supportLink))) showLaunchFailure(context, CHAT_FAILED);
+  if (!(await launchExternal(AppConfig.supportLink))) showLaunchFailure(context, LaunchFailureTexts.chat);
 }

@@ -5,8 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/common_package/helpers/failure';
 import { failure, success, type FailureOr } from '@/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { AppToast } from '@/common_package/widgets/app_toast';
 import { Loading } from '@/common_package/widgets/loading';
-import { AppNavigator, type AppRoute, type RouteSettings } from '@/common_package/navigator/app_navigator';
+import { AppForegroundGate } from '@/common_package/lifecycle/app_foreground_gate';
+import {
+  AppNavigator,
+  NavigatorKey,
+  type AppRoute,
+  type RouteSettings,
+} from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { LoginUsecaseModel } from '@/features/auth/data/models/login_usecase_model';
@@ -15,6 +22,7 @@ import type {
   LoginUsecaseUseCase,
 } from '@/features/auth/domain/usecases/login_usecase_use_case';
 import { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
+import { LOGIN_FAILURE_MESSAGE } from '@/features/auth/view/manager/bloc/login_failure_message';
 import { PASSWORD_REQUIRED_MESSAGE } from '@/features/auth/view/widgets/login_password_field';
 import { LoginScreen } from './login_screen';
 
@@ -171,6 +179,111 @@ describe('LoginScreen', () => {
     const { view } = mount();
     view.unmount();
     await act(async () => undefined);
+    expect(bloc.isClosed).toBe(true);
+  });
+});
+
+describe('LoginScreen before its sign-in code has come', () => {
+  let toasts: string[];
+
+  beforeEach(() => {
+    toasts = [];
+    AppForegroundGate.isForeground = true;
+    const key = new NavigatorKey();
+    key.currentState = new AppNavigator(() => null, []);
+    AppToast.setNavigatorKey(key);
+    AppToast.attachOverlay({
+      colors: { primary: '#000', onPrimary: '#fff', error: '#f00', onError: '#fff' },
+      show: (toast) => toasts.push(toast.message),
+    });
+  });
+
+  afterEach(() => AppToast.resetForTests());
+
+  /** A bloc whose code comes when the test says: each ask is one fetch the test settles. */
+  function deferredBloc() {
+    const asks: Array<{ resolve: (bloc: AuthBloc) => void; reject: (error: Error) => void }> = [];
+    const create = vi.fn(() => new Promise<AuthBloc>((resolve, reject) => asks.push({ resolve, reject })));
+    return { create, asks };
+  }
+
+  function mountWith(create: () => Promise<AuthBloc>) {
+    const root = new AppNavigator(
+      (s) => (s.name === '/main' ? page(s, () => <div data-screen="main" />) : null),
+      [page({ name: '/login' }, () => <LoginScreen createAuthBloc={create} />)],
+    );
+    const view = render(<NavigatorView navigator={root} root />);
+    const button = () => screen.getByRole('button', { name: 'تسجيل الدخول' });
+    const fill = async (phoneText: string, passwordText: string) => {
+      fireEvent.change(screen.getByPlaceholderText('رقم الجوال'), { target: { value: phoneText } });
+      fireEvent.change(screen.getByPlaceholderText('أدخل كلمة المرور'), { target: { value: passwordText } });
+      await act(async () => undefined);
+    };
+    const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+    const names = () => root.routes.map((r) => r.route.settings.name);
+    return { view, button, fill, settle, names };
+  }
+
+  it('shows the form at once and asks for the code on its first render, not on a tap', async () => {
+    const { create } = deferredBloc();
+    const { view, settle } = mountWith(create);
+    await settle();
+    expect(view.container.querySelector('[data-screen="login"] input')).not.toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a submit before the code has come waits with a busy button, then signs in with what was typed', async () => {
+    const { create, asks } = deferredBloc();
+    const { button, fill, settle, names } = mountWith(create);
+    await fill('912345678', 'demo1234');
+    act(() => fireEvent.click(button()));
+    await settle();
+    expect((button() as HTMLButtonElement).disabled).toBe(true);
+    // a second tap while waiting sends nothing more
+    act(() => fireEvent.click(button()));
+    expect(sent).toEqual([]);
+    asks[0]!.resolve(bloc);
+    await settle();
+    expect(sent.map((p) => [p.phone, p.password])).toEqual([['+963912345678', 'demo1234']]);
+    expect(names()).toEqual(['/login', null]);
+    answer(success(new LoginUsecaseModel({ token: 'tok' })));
+    await settle();
+    expect(names()).toEqual(['/main']);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('code that did not come says sign-in failed, keeps the form, and the next tap asks again', async () => {
+    const { create, asks } = deferredBloc();
+    const { view, button, fill, settle, names } = mountWith(create);
+    await fill('912345678', 'demo1234');
+    // the ask of the first render fails before any tap: nothing is said yet
+    asks[0]!.reject(new Error('chunk failed'));
+    await settle();
+    expect(toasts).toEqual([]);
+    act(() => fireEvent.click(button()));
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    asks[1]!.reject(new Error('chunk failed'));
+    await settle();
+    expect(toasts).toEqual([LOGIN_FAILURE_MESSAGE]);
+    expect((button() as HTMLButtonElement).disabled).toBe(false);
+    expect(names()).toEqual(['/login']);
+    const inputs = view.container.querySelectorAll('input');
+    expect([...inputs].map((input) => input.value)).toEqual(['912345678', 'demo1234']);
+    act(() => fireEvent.click(button()));
+    await settle();
+    asks[2]!.resolve(bloc);
+    await settle();
+    expect(sent.map((p) => p.password)).toEqual(['demo1234']);
+  });
+
+  it('closes a bloc that comes after the screen has gone', async () => {
+    const { create, asks } = deferredBloc();
+    const { view } = mountWith(create);
+    view.unmount();
+    await act(async () => undefined);
+    asks[0]!.resolve(bloc);
+    await act(async () => new Promise<void>((r) => setTimeout(r, 0)));
     expect(bloc.isClosed).toBe(true);
   });
 });

@@ -1,17 +1,15 @@
-import { Box, Button, Card } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
-import { useBlocListener } from '@/common_package/bloc/bloc_hooks';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppImage } from '@/common_package/widgets/app_image';
 import { AppText } from '@/common_package/widgets/app_text';
+import { AppToast } from '@/common_package/widgets/app_toast';
 import { Loading } from '@/common_package/widgets/loading';
 import { Source } from '@/common_package/widgets/source';
 import { sl } from '@/common_package/di/service_locator';
 import { AppForm, AppFormKey } from '@/core/widgets/app_form';
-import { launchPrivacyPolicy, launchTermsAndConditions } from '@/core/widgets/launch_legal_url';
-import { launchSupportWhatsApp } from '@/core/widgets/launch_support_whats_app';
 import { MyPhoneNumberField } from '@/core/widgets/my_phone_number_field';
 import { ValueNotifier } from '@/core/widgets/value_notifier';
 import { useViewContext } from '@/core/widgets/view_context';
@@ -20,35 +18,59 @@ import { AuthKeys } from '@/features/auth/auth_keys';
 import type { AuthBloc } from '@/features/auth/view/manager/bloc/auth_bloc';
 import { LoginUsecaseEvent } from '@/features/auth/view/manager/bloc/auth_event';
 import type { AuthState } from '@/features/auth/view/manager/bloc/auth_state';
+import { LOGIN_FAILURE_MESSAGE } from '@/features/auth/view/manager/bloc/login_failure_message';
+import { PendingAuthBloc } from '@/features/auth/view/manager/bloc/pending_auth_bloc';
 import { LoginIcon } from '@/features/auth/view/widgets/login_icon';
+import { loginLinkLauncher, type LoginLinkLauncher } from '@/features/auth/view/widgets/login_link_launcher';
 import { LoginPasswordField } from '@/features/auth/view/widgets/login_password_field';
 
 export const LOGIN_ICON_ASSET = 'assets/images/login_icon.svg';
 
 export interface LoginScreenProps {
-  /** Where the screen's own bloc comes from; the locator's factory unless a test says otherwise. */
-  readonly createAuthBloc?: () => AuthBloc;
+  /**
+   * Where the screen's own bloc comes from: the locator's factory, once the sign-in code has
+   * been fetched, unless a test says otherwise.
+   */
+  readonly createAuthBloc?: () => AuthBloc | Promise<AuthBloc>;
   /** Runs after a successful sign-in, before the main shell opens (the app-wide prompts). */
   readonly onAuthenticated?: () => unknown;
+  /** Opens the links under the form; the app's own unless a test says otherwise. */
+  readonly links?: LoginLinkLauncher;
 }
 
+const resolveAuthBloc = (): Promise<AuthBloc> => sl.resolve(AuthKeys.authBloc);
+
 /**
- * The bloc this screen owns: made on first render and closed when the screen goes. The close
- * waits a moment, so a view that is only remounted (as the development mode does) keeps it.
+ * The bloc this screen owns. The form shows before the bloc's code is here: it is asked for
+ * as soon as the screen is drawn (if the route has not asked already), and a submit waits
+ * for it. The bloc is closed when the screen goes;
+ * the close waits a moment, so a view that is only remounted (as the development mode does)
+ * keeps it.
  */
-function useOwnAuthBloc(create: () => AuthBloc): AuthBloc {
-  const [bloc] = useState(create);
+function useOwnAuthBloc(
+  create: () => AuthBloc | Promise<AuthBloc>,
+  onState: (state: AuthState) => void,
+): PendingAuthBloc {
+  const onStateRef = useRef(onState);
+  useEffect(() => {
+    onStateRef.current = onState;
+  });
+  const [pending] = useState(() => new PendingAuthBloc(create, (state) => onStateRef.current(state)));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    // A failure here is only noted: the next submit asks again, and says so if it fails too.
+    pending.load().catch((error: unknown) => {
+      if (!pending.isClosed) appLog('Sign-in code did not load', { name: 'LoginScreen', error });
+    });
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) void bloc.close();
+        if (!mounted.current) pending.close();
       });
     };
-  }, [bloc]);
-  return bloc;
+  }, [pending]);
+  return pending;
 }
 
 function Label({ text, required = false }: { text: string; required?: boolean }): ReactNode {
@@ -63,16 +85,18 @@ function Label({ text, required = false }: { text: string; required?: boolean })
 
 /** Where the worker signs in with a phone number and a password. */
 export function LoginScreen({
-  createAuthBloc = () => sl.get(AuthKeys.authBloc),
+  createAuthBloc = resolveAuthBloc,
   onAuthenticated,
+  links = loginLinkLauncher,
 }: LoginScreenProps = {}): ReactNode {
   const { primary } = useThemeExtensions();
   const viewContext = useViewContext();
-  const bloc = useOwnAuthBloc(createAuthBloc);
   const [formKey] = useState(() => new AppFormKey());
   const [phoneValue] = useState(() => new ValueNotifier(''));
   const [password, setPassword] = useState('');
   const [passwordObscured, setPasswordObscured] = useState(true);
+  // A submit waiting for the sign-in code to arrive: the button shows it is busy.
+  const [waitingForCode, setWaitingForCode] = useState(false);
   const phoneFocusNode = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   // Set from the tap until the bloc answers: two taps that land before the loading dialog is
@@ -84,8 +108,10 @@ export function LoginScreen({
   }, [onAuthenticated]);
 
   useEffect(() => () => phoneValue.dispose(), [phoneValue]);
+  // the links' code is only needed on a tap: it comes once the form is drawn
+  useEffect(() => links.prefetch(), [links]);
 
-  useBlocListener(bloc, (state: AuthState) => {
+  const pending = useOwnAuthBloc(createAuthBloc, (state: AuthState) => {
     switch (state.status) {
       case BlocStatus.loading:
         void Loading.show(viewContext.navigator);
@@ -113,7 +139,26 @@ export function LoginScreen({
     if (submitting.current) return;
     if (!formKey.validate()) return;
     submitting.current = true;
-    bloc.add(new LoginUsecaseEvent(new LoginUsecaseParams({ phone: phoneValue.value, password })));
+    const event = new LoginUsecaseEvent(new LoginUsecaseParams({ phone: phoneValue.value, password }));
+    const bloc = pending.current;
+    if (bloc !== null) {
+      bloc.add(event);
+      return;
+    }
+    setWaitingForCode(true);
+    pending.load().then(
+      (loaded) => {
+        setWaitingForCode(false);
+        loaded.add(event);
+      },
+      (error: unknown) => {
+        setWaitingForCode(false);
+        submitting.current = false;
+        if (pending.isClosed) return;
+        appLog('Sign-in code did not load', { name: 'LoginScreen', error });
+        AppToast.showErrorGlobal(LOGIN_FAILURE_MESSAGE);
+      },
+    );
   };
 
   return (
@@ -140,7 +185,20 @@ export function LoginScreen({
           {AppText.bodyMedium('قم بتسجيل الدخول لإدارة متجرك', { color: '#6B6B6B' })}
         </Box>
         <AppForm formKey={formKey}>
-          <Card elevation={3} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {/* a raised card, drawn with the box's own styles: the card's code is not needed */}
+          <Box
+            sx={{
+              bgcolor: 'background.paper',
+              color: 'text.primary',
+              borderRadius: 1,
+              boxShadow: 3,
+              overflow: 'hidden',
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+            }}
+          >
             <Label text="رقم الجوال" required />
             <MyPhoneNumberField
               phoneValue={phoneValue}
@@ -161,20 +219,21 @@ export function LoginScreen({
               size="large"
               fullWidth
               data-sign-in=""
+              loading={waitingForCode}
               onClick={submit}
               endIcon={<LoginIcon name="forward" size={20} />}
               sx={{ mt: 2, py: 1.25, fontWeight: 700 }}
             >
               تسجيل الدخول
             </Button>
-          </Card>
+          </Box>
         </AppForm>
         {AppText.bodyMedium('هل تواجه مشكلة في تسجيل الدخول؟', { color: '#6B6B6B' })}
         <Button
           type="button"
           variant="text"
           data-support-link=""
-          onClick={() => void launchSupportWhatsApp(viewContext)}
+          onClick={() => void links.open('support', viewContext)}
           startIcon={<LoginIcon name="headset" size={20} />}
           sx={{ alignSelf: 'center', fontWeight: 700 }}
         >
@@ -185,7 +244,7 @@ export function LoginScreen({
             type="button"
             variant="text"
             size="small"
-            onClick={() => void launchTermsAndConditions(viewContext)}
+            onClick={() => void links.open('terms', viewContext)}
           >
             الشروط والأحكام
           </Button>
@@ -196,7 +255,7 @@ export function LoginScreen({
             type="button"
             variant="text"
             size="small"
-            onClick={() => void launchPrivacyPolicy(viewContext)}
+            onClick={() => void links.open('privacy', viewContext)}
           >
             سياسة الخصوصية
           </Button>

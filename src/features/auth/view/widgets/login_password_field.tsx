@@ -1,4 +1,4 @@
-import { IconButton, InputAdornment } from '@mui/material';
+import { Box, IconButton, type SxProps, type Theme } from '@mui/material';
 import { AppTextInput } from '@/common_package/widgets/app_text_input';
 import { useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useAppFormField } from '@/core/widgets/app_form';
@@ -6,6 +6,19 @@ import { LoginIcon } from './login_icon';
 
 export const PASSWORD_HINT = 'أدخل كلمة المرور';
 export const PASSWORD_REQUIRED_MESSAGE = 'الرجاء إدخال كلمة المرور';
+
+/**
+ * Where an icon sits beside the text, laid out as the toolkit's adornment lays it out; drawn
+ * here, as that one also brings the toolkit's typography code into the sign-in screen.
+ */
+const adornment = (side: 'start' | 'end'): SxProps<Theme> => ({
+  display: 'flex',
+  maxHeight: '2em',
+  alignItems: 'center',
+  whiteSpace: 'nowrap',
+  color: 'action.active',
+  ...(side === 'start' ? { mr: 1 } : { ml: 1 }),
+});
 
 export interface LoginPasswordFieldProps {
   readonly value: string;
@@ -53,12 +66,12 @@ export function LoginPasswordField({
       helperText={message ?? undefined}
       sx={{ '& .MuiInputBase-root': { bgcolor: '#FFFFFF' }, '& .MuiFormHelperText-root': { mx: 0 } }}
       startAdornment={
-        <InputAdornment position="start">
+        <Box sx={adornment('start')}>
           <LoginIcon name="lock" size={22} />
-        </InputAdornment>
+        </Box>
       }
       endAdornment={
-        <InputAdornment position="end">
+        <Box sx={adornment('end')}>
           <IconButton
             edge="end"
             onClick={onToggleObscured}
@@ -66,7 +79,7 @@ export function LoginPasswordField({
           >
             <LoginIcon name={obscured ? 'visibility' : 'visibilityOff'} size={22} />
           </IconButton>
-        </InputAdornment>
+        </Box>
       }
       inputProps={{
         dir: 'ltr',

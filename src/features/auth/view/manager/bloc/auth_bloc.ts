@@ -11,10 +11,11 @@ import type { LoginUsecaseModel } from '@/features/auth/data/models/login_usecas
 import type { LoginUsecaseUseCase } from '@/features/auth/domain/usecases/login_usecase_use_case';
 import { LoginUsecaseEvent, type AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
+import { LOGIN_FAILURE_MESSAGE } from './login_failure_message';
 
 export const LOGIN_SUCCESS_MESSAGE = 'تم تسجيل الدخول بنجاح';
 /** Shown when the server said yes but gave no bearer token to keep, or no answer that reads. */
-export const LOGIN_WITHOUT_TOKEN_MESSAGE = 'تعذر تسجيل الدخول. حاول مرة أخرى.';
+export const LOGIN_WITHOUT_TOKEN_MESSAGE = LOGIN_FAILURE_MESSAGE;
 
 /** What signing in needs from the push layer. */
 export interface LoginPushTokens {
