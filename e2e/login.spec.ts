@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { WRONG_CREDENTIALS_MESSAGE } from '../platform-sim/routes/auth_routes';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_WORKER_ID } from '../platform-sim/sim_state';
+import { openLogin } from './support/login_form';
 import { fixClock, sim } from './support/sim';
 
 const NATIONAL_NUMBER = DEMO_PHONE.slice(3);
@@ -9,16 +10,6 @@ test.beforeEach(async ({ request, page }) => {
   await sim.reset(request);
   await fixClock(page);
 });
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  return {
-    phone: page.getByPlaceholder('رقم الجوال'),
-    password: page.getByPlaceholder('أدخل كلمة المرور'),
-    signIn: page.getByRole('button', { name: 'تسجيل الدخول', exact: true }),
-  };
-}
 
 test('signing in with the demo credentials opens the main shell with its bar', async ({ page, request }) => {
   const { phone, password, signIn } = await openLogin(page);

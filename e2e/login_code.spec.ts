@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../platform-sim/sim_state';
+import { openLogin } from './support/login_form';
 import { fixClock, sim } from './support/sim';
 
 // The sign-in form is drawn before the code of its bloc; these hold that code back.
@@ -10,16 +11,6 @@ test.beforeEach(async ({ request, page }) => {
   await sim.reset(request);
   await fixClock(page);
 });
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  return {
-    phone: page.getByPlaceholder('رقم الجوال'),
-    password: page.getByPlaceholder('أدخل كلمة المرور'),
-    signIn: page.getByRole('button', { name: 'تسجيل الدخول', exact: true }),
-  };
-}
 
 test('the form shows before its sign-in code; a tap waits for it, busy, and then signs in', async ({
   page,

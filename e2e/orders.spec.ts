@@ -3,6 +3,7 @@ import { seedPreferences } from './support/seed_preferences';
 import { fixClock, sim } from './support/sim';
 import { expectFocusReturned, expectFocusWithin } from './support/focus';
 import { expectUsableScreen } from './support/usable_screen';
+import { booking } from './support/bookings';
 
 // The orders tab against the stand-in: the demo worker (id 7) signed in, 360 x 690, Arabic,
 // Damascus time, the browser clock fixed at 21 Dec 2026 10:00.
@@ -11,29 +12,6 @@ const BOOKINGS = '/api/v1/cleaning-bookings';
 const WORKER_CHANNEL = 'private-cleaning-worker.7';
 
 type SimRequest = Awaited<ReturnType<typeof sim.requests>>[number];
-
-/** A booking of the demo worker as the stand-in stores it (list and details alike). */
-function booking(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    bookingNumber: `CB-${id}`,
-    status: 'worker_assigned',
-    workerId: 7,
-    preferredWorkerId: null,
-    propertyType: 'apartment',
-    neighborhoodName: 'المزة',
-    scheduledDate: '2026-12-28',
-    scheduledTime: '10:00',
-    totalPrice: 150000,
-    currency: 'ل.س',
-    createdAt: '2026-12-20T08:00:00Z',
-    customer: { id: 300 + id, name: 'عميل', phone: '+963933000000' },
-    timeWarnings: [],
-    services: [],
-    addons: [],
-    ...fields,
-  };
-}
 
 async function putBookings(request: APIRequestContext, bookings: Record<string, unknown>[]): Promise<void> {
   for (const item of bookings) {
