@@ -1,7 +1,6 @@
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
-import { seedPreferences } from '../e2e/support/seed_preferences';
-import { buildAndServe } from './support/served_app';
+import { buildAndServe, openSignedInPage } from './support/served_app';
 
 // The orders tab with 500 assigned orders in Chromium at 360 x 690 with 4x CPU throttling,
 // scrolled by script from the top to the bottom, a step each frame, while its pages of 10
@@ -43,16 +42,7 @@ try {
     });
     if (!res.ok) throw new Error(`seeding failed: ${res.status}`);
   }
-  const context = await browser.newContext({
-    baseURL: sim.url,
-    viewport: { width: 360, height: 690 },
-    locale: 'ar-SY',
-    timezoneId: 'Asia/Damascus',
-  });
-  // Functions handed to the page were compiled for Node with a name helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  await seedPreferences(page, { token: 'demo-worker-token', worker_id: 7 });
+  const { context, page } = await openSignedInPage(browser, sim);
   await page.addInitScript(() => {
     const w = window as unknown as { __longest: number };
     w.__longest = 0;

@@ -1,8 +1,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
-import { seedPreferences } from '../e2e/support/seed_preferences';
 import { realtimeStateOf } from '../platform-sim/realtime/realtime_sim_state';
-import { buildAndServe, postTo } from './support/served_app';
+import { buildAndServe, postTo, openSignedInPage } from './support/served_app';
 
 // 50 lifecycle events sent by the stand-in on the worker's channel while the orders tab
 // shows its confirmed orders, each moving the booking of the card at the top of the list on
@@ -63,15 +62,7 @@ const describe = (values: number[]): string => {
 const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   for (let i = 0; i < ORDERS; i++) await post('/__sim/orders', booking(7000 + i, 'worker_assigned'));
-  const context = await browser.newContext({
-    baseURL: sim.url,
-    viewport: { width: 360, height: 690 },
-    locale: 'ar-SY',
-    timezoneId: 'Asia/Damascus',
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  await seedPreferences(page, { token: 'demo-worker-token', worker_id: 7 });
+  const { context, page } = await openSignedInPage(browser, sim);
   // Each card's leaving and each fetch's timing, on the page's clock (epoch milliseconds).
   await page.addInitScript(() => {
     const w = window as unknown as {

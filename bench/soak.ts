@@ -1,7 +1,6 @@
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
-import { seedPreferences } from '../e2e/support/seed_preferences';
-import { buildAndServe, postTo } from './support/served_app';
+import { buildAndServe, postTo, openSignedInPage } from './support/served_app';
 
 // An hour of the signed-in app, compressed with the browser's fake clock: a worker-channel
 // event every 5 s, the prompts' minute polls, ten minutes on an order's details screen (its
@@ -135,15 +134,7 @@ try {
       addons: [],
     });
   }
-  const context = await browser.newContext({
-    baseURL: sim.url,
-    viewport: { width: 360, height: 690 },
-    locale: 'ar-SY',
-    timezoneId: 'Asia/Damascus',
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  await seedPreferences(page, { token: 'demo-worker-token', worker_id: 7 });
+  const { context, page } = await openSignedInPage(browser, sim);
   await page.clock.install({ time: FIXED_NOW });
   // The timers the app has pending: intervals until cleared, time-outs until run or cleared.
   await page.addInitScript(() => {

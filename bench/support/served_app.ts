@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { seedPreferences } from '../../e2e/support/seed_preferences';
 import { allRouteModules } from '../../platform-sim/routes/all_routes';
 import { startSimServer, type SimServer } from '../../platform-sim/sim_server';
 
@@ -28,4 +30,25 @@ export async function postTo(sim: SimServer, path: string, body: unknown): Promi
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+/**
+ * A phone-sized page of the app in Arabic at Damascus time, the demo worker signed in as an
+ * earlier run left it; the app starts on its first navigation.
+ */
+export async function openSignedInPage(
+  browser: Browser,
+  sim: SimServer,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: sim.url,
+    viewport: { width: 360, height: 690 },
+    locale: 'ar-SY',
+    timezoneId: 'Asia/Damascus',
+  });
+  // Functions handed to the page were compiled for Node with a name helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  await seedPreferences(page, { token: 'demo-worker-token', worker_id: 7 });
+  return { context, page };
 }

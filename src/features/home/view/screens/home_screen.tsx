@@ -16,7 +16,11 @@ import { HomeKeys } from '../../home_keys';
 import { HomeOrdersTab } from '../helpers/home_orders_tab';
 import { HomeAppBarView } from '../widgets/home_app_bar';
 import { HomeOrdersTabSelector } from '../widgets/home_orders_tab_selector';
-import { HOME_SCROLL_STYLE, HomeListProgress, HomeOverviewHeader } from '../widgets/home_overview_header';
+import {
+  HOME_PLAIN_SCROLL_STYLE,
+  HomeListProgress,
+  HomeOverviewHeader,
+} from '../widgets/home_overview_header';
 import { StatisticsRowView } from '../widgets/statistics_row';
 import { TodayOverviewCardView } from '../widgets/today_overview_card';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
@@ -85,18 +89,7 @@ function HomeScreenFrame({ failure, onRetry }: { failure: string | null; onRetry
   return (
     <>
       <HomeAppBarView profile={null} unread={null} />
-      <div
-        ref={setScrollElement}
-        data-home-scroll=""
-        style={{
-          ...HOME_SCROLL_STYLE,
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div ref={setScrollElement} data-home-scroll="" style={HOME_PLAIN_SCROLL_STYLE}>
         <HomeOverviewHeader
           pull={pull}
           overviewCard={<TodayOverviewCardView state={summary} />}

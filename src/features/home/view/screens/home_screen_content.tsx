@@ -19,7 +19,12 @@ import { OrdersKeys } from '@/features/orders/orders_keys';
 import { NotificationsScreenParams } from '@/features/profile/view/screens/notifications_screen_params';
 import { ProfileKeys } from '@/features/profile/profile_keys';
 import { HomeKeys } from '../../home_keys';
-import { HomeOverviewHeader, HomeListProgress, HOME_SCROLL_STYLE } from '../widgets/home_overview_header';
+import {
+  HomeOverviewHeader,
+  HomeListProgress,
+  HOME_PLAIN_SCROLL_STYLE,
+  HOME_SCROLL_STYLE,
+} from '../widgets/home_overview_header';
 import type { HomeOrdersTab } from '../helpers/home_orders_tab';
 import { homeOrdersTabInfo } from '../helpers/home_orders_tab';
 import { openMainTab } from '../helpers/open_main_tab';
@@ -264,18 +269,7 @@ function HomeScreenBody({
 
   // Until the windowed list's code is here, the same page without its rows.
   const waiting = (
-    <div
-      ref={setScrollElement}
-      data-home-scroll=""
-      style={{
-        ...HOME_SCROLL_STYLE,
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div ref={setScrollElement} data-home-scroll="" style={HOME_PLAIN_SCROLL_STYLE}>
       {header}
       {items.length > 0 ? <HomeListProgress marker="loading" /> : footer}
     </div>

@@ -12,6 +12,16 @@ export const HOME_SCROLL_STYLE: CSSProperties = {
   overscrollBehaviorY: 'contain',
 };
 
+/** The same page drawn without the windowed list (its rows not here yet): a plain scrolling column. */
+export const HOME_PLAIN_SCROLL_STYLE: CSSProperties = {
+  ...HOME_SCROLL_STYLE,
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 /** The spinner where the order list is still loading. */
 export function HomeListProgress({ marker }: { marker: string }): ReactNode {
   return (
