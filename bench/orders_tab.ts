@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
-import { buildAndServe, openSignedInPage } from './support/served_app';
+import { benchBooking, buildAndServe, openSignedInPage, postTo } from './support/served_app';
 
 // The orders tab with 500 assigned orders in Chromium at 360 x 690 with 4x CPU throttling,
 // scrolled by script from the top to the bottom, a step each frame, while its pages of 10
@@ -19,28 +19,15 @@ try {
   for (let i = 0; i < ORDERS; i++) {
     const id = 5000 + i;
     const day = String(1 + (i % 28)).padStart(2, '0');
-    const res = await fetch(`${sim.url}/__sim/orders`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        id,
-        bookingNumber: `CB-${id}`,
-        status: 'worker_assigned',
-        workerId: 7,
+    await postTo(
+      sim,
+      '/__sim/orders',
+      benchBooking(id, {
         propertyType: i % 3 === 0 ? 'villa' : 'apartment',
-        neighborhoodName: 'المزة',
         scheduledDate: `2027-01-${day}`,
-        scheduledTime: '10:00',
         totalPrice: 150000 + i * 1000,
-        currency: 'ل.س',
-        createdAt: '2026-12-20T08:00:00Z',
-        customer: { id: 9000 + i, name: `عميل ${i}`, phone: '+963933000000' },
-        timeWarnings: [],
-        services: [{ id: 1, name: 'تنظيف عام', quantity: 1 }],
-        addons: [],
       }),
-    });
-    if (!res.ok) throw new Error(`seeding failed: ${res.status}`);
+    );
   }
   const { context, page } = await openSignedInPage(browser, sim);
   await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { realtimeStateOf } from '../platform-sim/realtime/realtime_sim_state';
-import { buildAndServe, postTo, openSignedInPage } from './support/served_app';
+import { benchBooking, buildAndServe, postTo, openSignedInPage } from './support/served_app';
 
 // 50 lifecycle events sent by the stand-in on the worker's channel while the orders tab
 // shows its confirmed orders, each moving the booking of the card at the top of the list on
@@ -22,23 +22,7 @@ const REFRESH_DELAY_MS = 150;
 
 const sim = await buildAndServe();
 
-const booking = (id: number, status: string) => ({
-  id,
-  bookingNumber: `CB-${id}`,
-  status,
-  workerId: 7,
-  propertyType: 'apartment',
-  neighborhoodName: 'المزة',
-  scheduledDate: '2027-01-10',
-  scheduledTime: '10:00',
-  totalPrice: 150000,
-  currency: 'ل.س',
-  createdAt: '2026-12-20T08:00:00Z',
-  customer: { id: 9000 + id, name: `عميل ${id}`, phone: '+963933000000' },
-  timeWarnings: [],
-  services: [{ id: 1, name: 'تنظيف عام', quantity: 1 }],
-  addons: [],
-});
+const booking = (id: number, status: string) => benchBooking(id, { status, scheduledDate: '2027-01-10' });
 
 const post = (path: string, body: unknown): Promise<void> => postTo(sim, path, body);
 

@@ -1,6 +1,6 @@
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
-import { buildAndServe, postTo, openSignedInPage } from './support/served_app';
+import { benchBooking, buildAndServe, postTo, openSignedInPage } from './support/served_app';
 
 // An hour of the signed-in app, compressed with the browser's fake clock: a worker-channel
 // event every 5 s, the prompts' minute polls, ten minutes on an order's details screen (its
@@ -116,23 +116,7 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   for (const id of BOOKINGS) {
-    await post('/__sim/orders', {
-      id,
-      bookingNumber: `CB-${id}`,
-      status: 'worker_assigned',
-      workerId: 7,
-      propertyType: 'apartment',
-      neighborhoodName: 'المزة',
-      scheduledDate: '2026-12-28',
-      scheduledTime: '10:00',
-      totalPrice: 150000,
-      currency: 'ل.س',
-      createdAt: '2026-12-20T08:00:00Z',
-      customer: { id: 9000 + id, name: `عميل ${id}`, phone: '+963933000000' },
-      timeWarnings: [],
-      services: [{ id: 1, name: 'تنظيف عام', quantity: 1 }],
-      addons: [],
-    });
+    await post('/__sim/orders', benchBooking(id));
   }
   const { context, page } = await openSignedInPage(browser, sim);
   await page.clock.install({ time: FIXED_NOW });

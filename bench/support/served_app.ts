@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { booking } from '../../e2e/support/bookings';
 import { seedPreferences } from '../../e2e/support/seed_preferences';
 import { allRouteModules } from '../../platform-sim/routes/all_routes';
 import { startSimServer, type SimServer } from '../../platform-sim/sim_server';
@@ -51,4 +52,13 @@ export async function openSignedInPage(
   const page = await context.newPage();
   await seedPreferences(page, { token: 'demo-worker-token', worker_id: 7 });
   return { context, page };
+}
+
+/** A booking of the demo worker for a benchmark: a customer of its own and one service. */
+export function benchBooking(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return booking(id, {
+    customer: { id: 9000 + id, name: `عميل ${id}`, phone: '+963933000000' },
+    services: [{ id: 1, name: 'تنظيف عام', quantity: 1 }],
+    ...fields,
+  });
 }
