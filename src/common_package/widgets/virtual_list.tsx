@@ -111,6 +111,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     gap,
     scrollMargin,
     enabled: measuring,
+    useFlushSync: false,
   });
 
   // The rows start below the header and the container's padding. Measured when the page has

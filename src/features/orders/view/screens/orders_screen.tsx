@@ -68,6 +68,7 @@ const ANIMATED_ROW_STYLE: CSSProperties = { animation: `${ROW_ANIMATION} 500ms e
 /** A card's height before it is measured; the scroll bar settles as rows are drawn. */
 const ROW_ESTIMATE_PX = 250;
 const ROW_GAP_PX = 12;
+const ROW_OVERSCAN = 1;
 const LIST_STYLE: CSSProperties = { padding: '12px 16px', gap: ROW_GAP_PX, background: '#F8FAFC' };
 
 export interface OrdersScreenProps {
@@ -228,6 +229,7 @@ function OrdersList({
       renderItem={(order, index) => <OrderCard order={order} bloc={bloc} index={index} />}
       estimateSize={ROW_ESTIMATE_PX}
       gap={ROW_GAP_PX}
+      overscan={ROW_OVERSCAN}
       scrollRef={setScrollRoot}
       containerAttributes={{ 'data-orders-list': '', 'data-orders-loaded': String(orders.list.length) }}
       style={LIST_STYLE}

@@ -13,8 +13,6 @@ import { useRouteExtensions } from '@/common_package/extensions/route_extensions
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
-import { MIN_TOUCH_TARGET } from '@/common_package/theme/app_theme';
-import { AppText } from '@/common_package/widgets/app_text';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
@@ -37,17 +35,27 @@ import { CleaningRelativeTimeFormatter } from '@/core/utils/cleaning_relative_ti
 import { formatMoney } from '@/core/utils/format_money';
 import { OrderCardRules, type CardExtensionRequest } from './order_card_rules';
 import { useViewContext } from '@/core/widgets/view_context';
+import { ORDER_CARD_GREY, OrderCardClass as C, OrderCardVar, orderCardCss } from './order_card_styles';
 
 export const START_TRAVEL_NOT_ALLOWED_TEXT = 'لا يمكنك اجراء هذه العملية حاليا';
 export const EXTENSION_REQUEST_UNAVAILABLE_TEXT = 'تعذر فتح طلب تمديد الوقت حالياً';
 
-const GREY_BORDER = '#E5E7EB';
 // #EF4444 at alpha 200 of 255
 const DEDICATED_BORDER = 'rgba(239, 68, 68, 0.784)';
-const DEDICATED_RED = '#EF4444';
-const MUTED = '#64748B';
-// a full touch target
-const BUTTON_HEIGHT = MIN_TOUCH_TARGET;
+/** One sheet for every card, however many are drawn (the renderer keeps one copy in the head). */
+const STYLE_SHEET_HREF = 'order-card';
+
+/** A text of the card: its classes, and a marker when tests and other screens look it up. */
+function cardText(className: string, text: string, marker?: string): ReactNode {
+  const attributes = marker === undefined ? undefined : { [marker]: '' };
+  return (
+    <span className={`${C.text} ${className}`} {...attributes}>
+      {text}
+    </span>
+  );
+}
+
+const withVar = (name: string, value: string): CSSProperties => ({ [name]: value }) as CSSProperties;
 
 export interface OrderCardProps {
   /** The order as the list holds it; everything but the buttons is drawn from it alone. */
@@ -87,23 +95,8 @@ function ActionButton({
   flex,
 }: ActionButtonProps): ReactNode {
   const inactive = busy || disabled;
-  const style: CSSProperties = {
-    flex,
-    minWidth: 0,
-    height: BUTTON_HEIGHT,
-    borderRadius: 10,
-    border: `1px solid ${disabled ? GREY_BORDER : color}`,
-    background: variant === 'filled' ? (disabled ? GREY_BORDER : color) : '#FFFFFF',
-    color: variant === 'filled' ? '#FFFFFF' : disabled ? '#9CA3AF' : color,
-    font: 'inherit',
-    fontSize: 14,
-    fontWeight: 700,
-    cursor: inactive ? 'default' : 'pointer',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '0 8px',
-  };
+  const className = `${C.button} ${variant === 'filled' ? C.filled : C.outlined}${disabled ? ` ${C.off}` : ''}`;
+  const style: CSSProperties = { flex, ...withVar(OrderCardVar.button, disabled ? ORDER_CARD_GREY : color) };
   return (
     <button
       type="button"
@@ -111,6 +104,7 @@ function ActionButton({
       aria-busy={busy || undefined}
       disabled={inactive}
       onClick={own(onTap)}
+      className={className}
       style={style}
     >
       {busy ? (
@@ -215,11 +209,7 @@ function ActionRow({
   }
   return (
     // A tap on the row, a busy or disabled button included, is never a tap that opens the order.
-    <div
-      data-order-card-actions=""
-      onClick={(event) => event.stopPropagation()}
-      style={{ display: 'flex', gap: 8, marginTop: 12 }}
-    >
+    <div data-order-card-actions="" onClick={(event) => event.stopPropagation()} className={C.actions}>
       {buttons}
     </div>
   );
@@ -227,22 +217,9 @@ function ActionRow({
 
 function InfoTile({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div
-      data-order-card-tile={label}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        padding: '8px 10px',
-        borderRadius: 10,
-        background: '#F8FAFC',
-        border: `1px solid ${GREY_BORDER}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
-      {AppText.labelSmall(label, { textAlign: 'start', color: MUTED })}
-      {AppText.labelMedium(value, { textAlign: 'start', fontWeight: 600 })}
+    <div data-order-card-tile={label} className={C.tile}>
+      {cardText(`${C.labelSmall} ${C.start} ${C.muted}`, label)}
+      {cardText(`${C.labelMedium} ${C.start} ${C.semiBold}`, value)}
     </div>
   );
 }
@@ -318,12 +295,10 @@ const followAccount = (onChange: () => void): (() => void) =>
 const OrderCardSummary = memo(function OrderCardSummary({
   order,
   dedicated,
-  error,
   primaryContainer,
 }: {
   order: FetchOrdersUsecaseModelDataItem;
   dedicated: boolean;
-  error: string;
   primaryContainer: string;
 }): ReactNode {
   const statusColor = OrderCardRules.statusColor(order, primaryContainer);
@@ -339,78 +314,45 @@ const OrderCardSummary = memo(function OrderCardSummary({
   return (
     <>
       {dedicated ? (
-        <div
-          data-order-card-ribbon=""
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            background: DEDICATED_RED,
-            color: '#FFFFFF',
-            padding: '2px 12px',
-            borderStartStartRadius: 14,
-            borderEndEndRadius: 12,
-          }}
-        >
-          {AppText.labelSmall('مخصص لك', { color: '#FFFFFF', fontWeight: 700 })}
+        <div data-order-card-ribbon="" className={C.ribbon}>
+          {cardText(`${C.labelSmall} ${C.white} ${C.bold}`, 'مخصص لك')}
         </div>
       ) : null}
 
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {AppText.bodyMedium(
+      <div className={C.head}>
+        <div className={C.headStart}>
+          {cardText(
+            `${C.bodyMedium} ${C.start} ${C.bold}`,
             EventAssistanceOrderHelper.serviceTitle(order.propertyDetails?.customService, order.propertyType),
-            { textAlign: 'start', fontWeight: 700 },
           )}
-          <div data-order-card-subtitle="">
-            {AppText.labelMedium(subtitle, { textAlign: 'start', color: MUTED })}
-          </div>
-          {neighborhood !== null ? (
-            <div data-order-card-neighborhood="">
-              {AppText.labelMedium(`الحي: ${neighborhood}`, { textAlign: 'start', color: MUTED })}
-            </div>
-          ) : null}
+          {cardText(`${C.labelMedium} ${C.start} ${C.muted}`, subtitle, 'data-order-card-subtitle')}
+          {neighborhood !== null
+            ? cardText(
+                `${C.labelMedium} ${C.start} ${C.muted}`,
+                `الحي: ${neighborhood}`,
+                'data-order-card-neighborhood',
+              )
+            : null}
         </div>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0 }}
-        >
+        <div className={C.headEnd}>
           <div
             data-order-card-status=""
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '3px 10px',
-              borderRadius: 999,
-              background: `color-mix(in srgb, ${statusColor} 12%, transparent)`,
-              maxWidth: 150,
-            }}
+            className={C.status}
+            style={withVar(OrderCardVar.status, statusColor)}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: 7, height: 7, borderRadius: '50%', background: statusColor, flexShrink: 0 }}
-            />
-            {AppText.labelSmall(OrderLifecyclePolicy.statusLabel(order), {
-              // the status colour darkened, so small text stays readable on its own tint
-              color: `color-mix(in srgb, ${statusColor} 62%, black)`,
-              fontWeight: 700,
-            })}
+            <span aria-hidden="true" className={C.statusDot} />
+            {cardText(`${C.labelSmall} ${C.statusText} ${C.bold}`, OrderLifecyclePolicy.statusLabel(order))}
           </div>
-          <div data-order-card-price="">
-            {AppText.bodyMedium(formatMoney(order.totalPrice), { fontWeight: 700 })}
-          </div>
+          {cardText(`${C.bodyMedium} ${C.bold}`, formatMoney(order.totalPrice), 'data-order-card-price')}
           {OrderCardRules.isSameDate(order.createdAt, order.scheduledDate) ? (
-            <div
-              data-order-card-hot=""
-              style={{ padding: '2px 8px', borderRadius: 999, border: `1px solid ${error}` }}
-            >
-              {AppText.labelSmall('طلب ساخن', { color: error, fontWeight: 700 })}
+            <div data-order-card-hot="" className={C.hot}>
+              {cardText(`${C.labelSmall} ${C.error} ${C.bold}`, 'طلب ساخن')}
             </div>
           ) : null}
         </div>
       </div>
 
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className={C.tiles}>
         <InfoTile
           label="جدولة الحجز"
           value={CleaningArabicTimeFormatter.formatScheduledDate(order.scheduledDate, {
@@ -426,11 +368,8 @@ const OrderCardSummary = memo(function OrderCardSummary({
       </div>
 
       {waitingMessage !== null && waitingMessage !== '' ? (
-        <div
-          data-order-card-waiting=""
-          style={{ marginTop: 12, padding: '8px 12px', borderRadius: 10, background: '#E0F2FE' }}
-        >
-          {AppText.labelLarge(waitingMessage, { textAlign: 'start', color: '#0369A1' })}
+        <div data-order-card-waiting="" className={C.waiting}>
+          {cardText(`${C.labelLarge} ${C.start} ${C.waitingText}`, waitingMessage)}
         </div>
       ) : null}
     </>
@@ -541,22 +480,17 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
       data-order-card={order.id ?? ''}
       data-dedicated={dedicated || undefined}
       onClick={openDetails}
+      className={C.card}
       style={{
-        position: 'relative',
-        background: '#FFFFFF',
-        borderRadius: 16,
-        border: dedicated ? `2px solid ${DEDICATED_BORDER}` : `1px solid ${GREY_BORDER}`,
+        border: dedicated ? `2px solid ${DEDICATED_BORDER}` : `1px solid ${ORDER_CARD_GREY}`,
         padding: dedicated ? '28px 14px 14px' : 14,
-        cursor: 'pointer',
-        textAlign: 'start',
+        ...withVar(OrderCardVar.error, error),
       }}
     >
-      <OrderCardSummary
-        order={order}
-        dedicated={dedicated}
-        error={error}
-        primaryContainer={primaryContainer}
-      />
+      <style href={STYLE_SHEET_HREF} precedence="default">
+        {orderCardCss()}
+      </style>
+      <OrderCardSummary order={order} dedicated={dedicated} primaryContainer={primaryContainer} />
 
       <ActionRow order={order} bloc={bloc} index={index} actions={actions} />
     </article>

@@ -4,6 +4,7 @@ import { AppText } from '@/common_package/widgets/app_text';
 
 /** How far beyond the visible part of the list the loader row counts as shown. */
 const PRELOAD_MARGIN = '250px 0px';
+const SPINNER_PX = 22;
 
 /**
  * Whether the element is within the preload margin of its scroll container. Without an
@@ -89,7 +90,12 @@ export function OrdersListLoaderRow({
       data-orders-loader-row="loading"
       style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
     >
-      <CircularProgress size={22} aria-label="تحميل المزيد" />
+      {/* Its animation redraws the row every frame: it runs only where it can be seen. */}
+      {near ? (
+        <CircularProgress size={SPINNER_PX} aria-label="تحميل المزيد" />
+      ) : (
+        <span aria-hidden="true" style={{ width: SPINNER_PX, height: SPINNER_PX }} />
+      )}
     </div>
   );
 }
