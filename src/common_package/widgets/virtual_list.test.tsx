@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './virtual_list';
+import { admittedRows, learnedEstimate, VirtualList } from './virtual_list';
 
 const VIEW_HEIGHT = 600;
 const ROW_HEIGHT = 100;
@@ -120,5 +120,116 @@ describe('VirtualList', () => {
   it('builds every row where nothing can be measured', () => {
     const view = render(list(numbers(30)));
     expect(view.getByText('row 29')).toBeTruthy();
+  });
+
+  it('adds the rows beyond the view one a frame, and the rows in the view at once', () => {
+    withLayout();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const view = render(
+      <VirtualList
+        items={numbers(500)}
+        itemKey={(item) => String(item)}
+        renderItem={(item) => <p>row {item}</p>}
+        estimateSize={ROW_HEIGHT}
+        overscan={3}
+      />,
+    );
+    const built = () =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-index]')].map((row) =>
+        Number(row.dataset['index']),
+      );
+    // the 600 px view shows rows 0 to 5; one row of the three below comes with them
+    const first = built();
+    expect(first.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(first.length).toBeLessThan(9);
+    for (let frame = 0; frame < 5 && frames.length > 0; frame++) {
+      const before = built().length;
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      expect(built().length - before).toBeLessThanOrEqual(1);
+    }
+    expect(built()).toEqual(numbers(9));
+    expect(frames).toEqual([]);
+  });
+});
+
+describe('the height expected of rows not measured yet', () => {
+  it('follows the rows measured, so the scroll size is right before the rest are drawn', () => {
+    withLayout();
+    const view = render(
+      <VirtualList
+        items={numbers(500)}
+        itemKey={(item) => String(item)}
+        renderItem={(item) => <p>row {item}</p>}
+        estimateSize={250}
+      />,
+    );
+    const rows = view.container.querySelector<HTMLElement>('[data-index]')!.parentElement!;
+    expect(rows.style.height).toBe(`${String(500 * ROW_HEIGHT)}px`);
+  });
+
+  it.each([
+    { name: 'nothing measured: the given height', recent: [], current: 250, expected: 250 },
+    {
+      name: 'the median of the last heights',
+      recent: [301, 317, 301, 231, 301],
+      current: 250,
+      expected: 301,
+    },
+    { name: 'within the tolerance: unchanged', recent: [252, 253, 254], current: 250, expected: 250 },
+    { name: 'just beyond it: the median', recent: [255], current: 250, expected: 255 },
+    { name: 'fractions rounded', recent: [300.6], current: 250, expected: 301 },
+  ])('$name', ({ recent, current, expected }) => {
+    expect(learnedEstimate(recent, current)).toBe(expected);
+  });
+});
+
+describe('admittedRows', () => {
+  const range = { startIndex: 5, endIndex: 7, overscan: 2, count: 20, lanes: 1 };
+  it.each([
+    {
+      name: 'nothing built: the view and the nearest row below it',
+      built: [],
+      allowance: 1,
+      rows: [5, 6, 7, 8],
+      held: true,
+    },
+    {
+      name: 'the row below built: the nearest one above it next',
+      built: [8],
+      allowance: 1,
+      rows: [4, 5, 6, 7, 8],
+      held: true,
+    },
+    {
+      name: 'all built: all kept, nothing held',
+      built: [3, 4, 8, 9],
+      allowance: 1,
+      rows: [3, 4, 5, 6, 7, 8, 9],
+      held: false,
+    },
+    { name: 'an allowance of two', built: [], allowance: 2, rows: [4, 5, 6, 7, 8], held: true },
+    {
+      name: 'an allowance as large as the overscan',
+      built: [],
+      allowance: 4,
+      rows: [3, 4, 5, 6, 7, 8, 9],
+      held: false,
+    },
+    { name: 'no allowance: the view only', built: [], allowance: 0, rows: [5, 6, 7], held: true },
+  ])('$name', ({ built, allowance, rows, held }) => {
+    const admitted = admittedRows(range, (index) => built.includes(index), allowance);
+    expect(admitted.indexes).toEqual(rows);
+    expect(admitted.held).toBe(held);
+  });
+
+  it('at the end of the list holds nothing it cannot build', () => {
+    const end = { startIndex: 17, endIndex: 19, overscan: 2, count: 20, lanes: 1 };
+    expect(admittedRows(end, () => false, 1)).toEqual({ indexes: [16, 17, 18, 19], held: true });
+    expect(admittedRows(end, (index) => index === 16, 1)).toEqual({
+      indexes: [15, 16, 17, 18, 19],
+      held: false,
+    });
   });
 });

@@ -1,8 +1,15 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -14,12 +21,20 @@ export interface VirtualListProps<T> {
   /** A key unique in the list; it keeps a row's measured height when rows move. */
   readonly itemKey: (item: T, index: number) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
-  /** A row's expected height before it is measured, in CSS pixels. */
+  /**
+   * A row's expected height before any row is measured, in CSS pixels. Once rows are drawn,
+   * the rows not measured yet are expected to be as tall as the ones last measured.
+   */
   readonly estimateSize: number;
   /** Space between two rows. */
   readonly gap?: number;
   /** Rows built beyond each edge of the view. */
   readonly overscan?: number;
+  /**
+   * Of those, how many not built yet may be added in one frame; the others follow in the next
+   * frames. Rows in the view are always built at once.
+   */
+  readonly newRowsPerFrame?: number;
   /** Drawn above the rows and below them, inside the scrolling area. */
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
@@ -56,6 +71,49 @@ function rowHeight(
   return size;
 }
 
+/** How many of the last measured heights the expectation for the others follows. */
+const LEARNED_SAMPLES = 9;
+/** A smaller change of the expectation is not worth placing every row again. */
+const LEARNED_TOLERANCE_PX = 4;
+
+/**
+ * The height to expect of a row not measured yet: the median of the last heights measured,
+ * or the current expectation while they are none or within the tolerance of it. A row
+ * expected at its real height is placed once: drawing it moves nothing after it.
+ */
+export function learnedEstimate(recent: readonly number[], current: number): number {
+  if (recent.length === 0) return current;
+  const sorted = [...recent].sort((a, b) => a - b);
+  const median = Math.round(sorted[Math.floor(sorted.length / 2)]!);
+  return Math.abs(median - current) <= LEARNED_TOLERANCE_PX ? current : median;
+}
+
+/**
+ * The rows to build: the ones in the view, the ones beyond it that are built already, and at
+ * most `allowance` more, nearest the view first (below it before above it, the way a list is
+ * read). Without the cap a page that arrives, or a jump, builds every row of the overscan in
+ * one frame, and that frame lasts as long as all those rows together.
+ */
+export function admittedRows(
+  range: Range,
+  isBuilt: (index: number) => boolean,
+  allowance: number,
+): { readonly indexes: number[]; readonly held: boolean } {
+  const indexes: number[] = [];
+  const waiting: number[] = [];
+  for (const index of defaultRangeExtractor(range)) {
+    const inView = index >= range.startIndex && index <= range.endIndex;
+    if (inView || isBuilt(index)) indexes.push(index);
+    else waiting.push(index);
+  }
+  const distance = (index: number): number =>
+    index > range.endIndex ? index - range.endIndex : range.startIndex - index + 0.5;
+  waiting.sort((a, b) => distance(a) - distance(b));
+  indexes.push(...waiting.slice(0, Math.max(0, allowance)));
+  indexes.sort((a, b) => a - b);
+  return { indexes, held: waiting.length > allowance };
+}
+
 /**
  * A scrolling list that builds only the rows near the view, with rows of any height: each
  * row is measured once drawn and the scroll size follows. The scroll position is the DOM's,
@@ -70,6 +128,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     estimateSize,
     gap = 0,
     overscan = 4,
+    newRowsPerFrame = 1,
     header,
     footer,
     endReachedDistance,
@@ -101,18 +160,64 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     [items, itemKey],
   );
 
+  // The keys of the rows the last commit built; rows held back are asked for a frame later.
+  const builtKeys = useRef<ReadonlySet<string>>(new Set());
+  const heldBack = useRef(false);
+  const [generation, setGeneration] = useState(0);
+  const rangeExtractor = useMemo(() => {
+    // A new extractor each `generation` makes the virtualizer look at the held rows again.
+    void generation;
+    return (range: Range): number[] => {
+      const admitted = admittedRows(range, (index) => builtKeys.current.has(keyAt(index)), newRowsPerFrame);
+      heldBack.current = admitted.held;
+      return admitted.indexes;
+    };
+  }, [keyAt, newRowsPerFrame, generation]);
+
+  // The last heights measured, and the expectation for the rows not measured yet.
+  const recentHeights = useRef<number[]>([]);
+  const [expected, setExpected] = useState(estimateSize);
+  const measure = useCallback(
+    (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+    ): number => {
+      const size = rowHeight(element, entry, instance);
+      if (size > 0) {
+        const recent = recentHeights.current;
+        recent.push(size);
+        if (recent.length > LEARNED_SAMPLES) recent.shift();
+        setExpected((current) => learnedEstimate(recent, current));
+      }
+      return size;
+    },
+    [],
+  );
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => expected,
     getItemKey: keyAt,
-    measureElement: rowHeight,
+    measureElement: measure,
     overscan,
+    rangeExtractor,
     gap,
     scrollMargin,
     enabled: measuring,
+    // Rows that come into range are built in a task of their own after the scroll event, not
+    // inside it: the frame that scrolls is not also the one that builds and lays out a row.
     useFlushSync: false,
   });
+
+  // A new expectation places the rows not measured yet again; the measured ones keep theirs.
+  const placedWith = useRef(expected);
+  useLayoutEffect(() => {
+    if (placedWith.current === expected || !measuring) return;
+    placedWith.current = expected;
+    virtualizer.measure({ keepMeasured: true });
+  }, [expected, measuring, virtualizer]);
 
   // The rows start below the header and the container's padding. Measured when the page has
   // laid them out (a resize observer's answer), never in the middle of a scroll step, where
@@ -130,6 +235,14 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
       observer.observe(node);
     return () => observer.disconnect();
   }, [scrollElement, header, style, measuring]);
+
+  const virtualRows = measuring ? virtualizer.getVirtualItems() : [];
+  useLayoutEffect(() => {
+    builtKeys.current = new Set(virtualRows.map((row) => String(row.key)));
+    if (!heldBack.current) return;
+    const frame = requestAnimationFrame(() => setGeneration((current) => current + 1));
+    return () => cancelAnimationFrame(frame);
+  });
 
   const onEndReachedRef = useRef(onEndReached);
   onEndReachedRef.current = onEndReached;
@@ -172,7 +285,6 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
       </div>
     );
   } else {
-    const virtualRows = virtualizer.getVirtualItems();
     rows = (
       <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}>
         {virtualRows.map((row) => {
