@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { admittedRows, learnedEstimate, VirtualList } from './virtual_list';
 
 const VIEW_HEIGHT = 600;
@@ -112,6 +112,66 @@ describe('VirtualList', () => {
     // the worker swipes again towards the end
     act(() => {
       element.scrollTop = 4330;
+      fireEvent.scroll(element);
+    });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scroll the list makes itself, to keep the rows in view still, does not ask for the end', () => {
+    withLayout();
+    const observers: Array<{ callback: ResizeObserverCallback; elements: Element[] }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; elements: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, elements: [] };
+          observers.push(this.entry);
+        }
+        observe(element: Element): void {
+          this.entry.elements.push(element);
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    // as a browser does: the offset moves and the element says so
+    const scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number): void {
+      if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
+      this.dispatchEvent(new Event('scroll'));
+    };
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: scrollTo });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    });
+    const onEnd = vi.fn();
+    const view = render(list(numbers(50), onEnd));
+    const element = view.getByTestId('list');
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 5000 });
+    act(() => {
+      element.scrollTop = 4150;
+      fireEvent.scroll(element);
+    });
+    onEnd.mockClear();
+    // row 41 starts above the offset and turns out 200 px taller: the list scrolls 200 px on
+    const row = view.container.querySelector<HTMLElement>('[data-index="41"]')!;
+    const owner = observers.find((observer) => observer.elements.includes(row))!;
+    act(() => {
+      owner.callback(
+        [
+          {
+            target: row,
+            borderBoxSize: [{ blockSize: 300, inlineSize: 360 }],
+          } as unknown as ResizeObserverEntry,
+        ],
+        {} as ResizeObserver,
+      );
+    });
+    expect(element.scrollTop).toBe(4350);
+    expect(onEnd).not.toHaveBeenCalled();
+    // the worker's own scroll down near the end still asks
+    act(() => {
+      element.scrollTop = 4360;
       fireEvent.scroll(element);
     });
     expect(onEnd).toHaveBeenCalledTimes(1);

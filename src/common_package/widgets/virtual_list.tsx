@@ -1,5 +1,6 @@
 import {
   defaultRangeExtractor,
+  elementScroll,
   measureElement,
   useVirtualizer,
   type Range,
@@ -195,7 +196,23 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     [],
   );
 
+  // A scroll the list makes itself (keeping the rows in view still when one above them is
+  // measured) is not the worker's: it never asks for the end.
+  const ownScrollTarget = useRef<number | null>(null);
+  const scrollToFn = useCallback(
+    (
+      offset: number,
+      options: { adjustments?: number; behavior?: ScrollBehavior },
+      instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+    ) => {
+      ownScrollTarget.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
+    [],
+  );
+
   const virtualizer = useVirtualizer({
+    scrollToFn,
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => expected,
@@ -267,7 +284,12 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     if (element === null) return;
     const movedBack = element.scrollTop < lastScrollTop.current;
     lastScrollTop.current = element.scrollTop;
-    if (!movedBack) checkEnd();
+    // The browser keeps an offset within the content: the list's own target is kept so too.
+    const target = ownScrollTarget.current;
+    ownScrollTarget.current = null;
+    const most = element.scrollHeight - element.clientHeight;
+    const own = target !== null && Math.abs(element.scrollTop - Math.min(Math.max(target, 0), most)) < 1;
+    if (!movedBack && !own) checkEnd();
   }, [scrollElement, checkEnd]);
 
   const rowProps = (item: T, index: number): Record<string, string | number> =>
