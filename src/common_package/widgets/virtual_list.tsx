@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -101,9 +101,18 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     [items, itemKey],
   );
 
+  // Where the list itself last moved the scroll (keeping the rows in view still when a row
+  // above them is measured): the scroll event that follows is not the worker's.
+  const ownScrollTarget = useRef<number | null>(null);
+  const scrollToFn = useCallback<typeof elementScroll>((offset, options, instance) => {
+    ownScrollTarget.current = offset + (options.adjustments ?? 0);
+    elementScroll(offset, options, instance);
+  }, []);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
+    scrollToFn,
     estimateSize: () => estimateSize,
     getItemKey: keyAt,
     measureElement: rowHeight,
@@ -144,15 +153,19 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     if (measuring) checkEnd();
   }, [checkEnd, items, measuring]);
 
-  // Only a scroll that does not move back looks for the end: when what is below the rows
-  // shrinks (a loading row that goes), the browser pulls the offset back and sends a scroll
-  // of its own, which must not ask again for a page that has just failed.
+  // Only the worker's scroll that does not move back looks for the end: when what is below the
+  // rows shrinks (a loading row that goes), the browser pulls the offset back and sends a
+  // scroll of its own, and when a row above the view is measured the list moves the offset by
+  // the difference itself; neither must ask again for a page that has just failed.
   const lastScrollTop = useRef(0);
   const onScroll = useCallback(() => {
     const element = scrollElement;
     if (element === null) return;
+    const own = ownScrollTarget.current;
+    ownScrollTarget.current = null;
     const movedBack = element.scrollTop < lastScrollTop.current;
     lastScrollTop.current = element.scrollTop;
+    if (own !== null && Math.abs(element.scrollTop - own) < 1.5) return;
     if (!movedBack) checkEnd();
   }, [scrollElement, checkEnd]);
 
