@@ -244,7 +244,10 @@ describe('PusherManager listeners in the background', () => {
       onError: ignore,
       inBackground: () => hidden,
     });
-    await manager.listen(WORKER, { onEvent: (event) => seen.push(`list ${event.eventName}`), onError: ignore });
+    await manager.listen(WORKER, {
+      onEvent: (event) => seen.push(`list ${event.eventName}`),
+      onError: ignore,
+    });
     client.event(WORKER, 'WorkerArrived', '{"bookingId":3}');
     client.event(WORKER, 'ArrivalVerified', '{"bookingId":3}');
     expect(seen).toEqual(['list WorkerArrived', 'list ArrivalVerified']);
@@ -265,7 +268,11 @@ describe('PusherManager listeners in the background', () => {
       onError: ignore,
       inBackground: () => true,
     });
-    await manager.listen(WORKER, { onEvent: () => seen.push('stays'), onError: ignore, inBackground: () => true });
+    await manager.listen(WORKER, {
+      onEvent: () => seen.push('stays'),
+      onError: ignore,
+      inBackground: () => true,
+    });
     client.event(WORKER, 'WorkerArrived', '{}');
     await gone.dispose();
     runIdle();
