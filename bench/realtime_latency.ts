@@ -52,7 +52,7 @@ try {
   // page's clock (epoch milliseconds).
   await page.addInitScript((refreshDelay) => {
     const w = window as unknown as {
-      __watched: { id: string; card: Element } | null;
+      __watched: { id: string; card: Element; onGone: () => void } | null;
       __gone: Record<string, number>;
       __fetches: Array<{ path: string; start: number; end: number }>;
       __refreshTimers: Array<{ set: number; fired: number }>;
@@ -75,6 +75,7 @@ try {
       }
       w.__gone[watched.id] = clock();
       w.__watched = null;
+      watched.onGone();
     }).observe(document, { subtree: true, childList: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
@@ -118,20 +119,23 @@ try {
     const top = await page.locator('[data-order-card]').first().getAttribute('data-order-card');
     const id = Number(top);
     await post('/__sim/orders', booking(id, 'awaiting_start_verification'));
-    await page.evaluate((card) => {
-      (window as unknown as { __watched: { id: string; card: Element } | null }).__watched = {
-        id: card,
-        card: document.querySelector(`[data-order-card="${card}"]`)!,
-      };
-    }, String(id));
+    // Waited for by the page's own promise, not by polling it: a poll each frame would give
+    // the page frames to draw while it handles the event.
+    const leaving = page.evaluate(
+      (card) =>
+        new Promise<void>((onGone) => {
+          (
+            window as unknown as { __watched: { id: string; card: Element; onGone: () => void } | null }
+          ).__watched = { id: card, card: document.querySelector(`[data-order-card="${card}"]`)!, onGone };
+        }),
+      String(id),
+    );
+    await page.waitForFunction(() => (window as unknown as { __watched: unknown }).__watched !== null);
     // the moment the frame goes to the socket, not the test's request that asks for it
     const sentAt = now();
     if (realtime.emit(WORKER_CHANNEL, 'WorkerArrived', { bookingId: id }) !== 1)
       throw new Error('the worker channel has no subscriber');
-    await page.waitForFunction(
-      (card) => (window as unknown as { __gone: Record<string, number> }).__gone[card],
-      String(id),
-    );
+    await leaving;
     const { gone, fetches, timers } = await page.evaluate(
       ({ card, since }) => {
         const w = window as unknown as {
