@@ -89,7 +89,13 @@ export function OrdersListLoaderRow({
       data-orders-loader-row="loading"
       style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
     >
-      <CircularProgress size={22} aria-label="تحميل المزيد" />
+      {/* Turning only near the view: a spinner turning out of sight still has the page draw a
+          frame sixty times a second, and every event's handling waits behind those frames. */}
+      <CircularProgress
+        size={22}
+        aria-label="تحميل المزيد"
+        {...(near ? {} : { variant: 'determinate' as const, value: 25 })}
+      />
     </div>
   );
 }
