@@ -152,6 +152,17 @@ function startShell(param: MainScreenParam | undefined) {
   };
 }
 
+// The shell's own boxes are plain styles: they take no part in the styling engine's work (and
+// its right-to-left pass) while the first frame is drawn.
+const SHELL_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+} as const;
+const TAB_STACKS_STYLE = { flex: 1, minHeight: 0, position: 'relative' } as const;
+
 function useKeyboardVisible(port: KeyboardVisibilityPort): boolean {
   const subscribe = useCallback((onChange: () => void) => port.subscribe(onChange), [port]);
   return useSyncExternalStore(
@@ -244,12 +255,9 @@ export function MainScreen({
   };
 
   return (
-    <Box
-      data-screen="main"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
-    >
+    <div data-screen="main" style={SHELL_STYLE}>
       <TabsContext.Provider value={{ screens: tabScreens, orders }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={TAB_STACKS_STYLE}>
           {MAIN_TABS.filter((tab) => shown.current.has(tab.index)).map((tab) => (
             <div
               key={tab.name}
@@ -264,7 +272,7 @@ export function MainScreen({
               <NavigatorView navigator={navigatorOf(tab)} />
             </div>
           ))}
-        </Box>
+        </div>
       </TabsContext.Provider>
       {keyboardVisible ? null : (
         <MainPersistentBottomNavBar
@@ -273,6 +281,6 @@ export function MainScreen({
           onSupport={() => void launchSupportWhatsApp(viewContext)}
         />
       )}
-    </Box>
+    </div>
   );
 }
