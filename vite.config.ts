@@ -5,6 +5,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_CODE } from './scripts/first_screen_code.ts';
+import { startEarlyPreferenceRead } from './src/platform/storage/early_preference_read.ts';
+import { EARLY_READ_NAMES } from './src/platform/storage/app_databases.ts';
 
 /**
  * The first screen's text waits for the Arabic face; asking for it with the page instead of
@@ -30,15 +32,12 @@ function preloadArabicFont(): Plugin {
   };
 }
 
-/** The preference database and the key whose record means a stored session. */
-const PREFERENCES_DATABASE = 'cleaning-worker-prefs';
-const TOKEN_KEY = 'token';
-
 /**
  * Lets nothing wait in a chain before the first screen: the page asks for the translation
- * file and for the first screen's code while the entry still loads. Which first screen it is
- * follows the stored session, looked up (without opening a database that is not there) by a
- * small script in the page; a wrong guess costs one fetch, never a wrong screen.
+ * file and for the first screen's code while the entry still loads. A small script first in
+ * the page reads the stored preferences and opens the sealed session (handed to the store,
+ * which then need not read the device while the first screen waits); which first screen's
+ * code it asks for follows that session. A wrong guess costs one fetch, never a wrong screen.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -46,7 +45,7 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const entryFiles = new Set<string>();
         const closure = (fileName: string, into: Set<string>): void => {
@@ -79,43 +78,34 @@ function preloadFirstScreen(): Plugin {
     });
   }
   try {
-    var idb = window.indexedDB;
-    if (!idb || typeof idb.databases !== 'function') return preload(screens.login);
-    idb.databases().then(function (found) {
-      var kept = found.some(function (db) { return db.name === ${JSON.stringify(PREFERENCES_DATABASE)}; });
-      if (!kept) return preload(screens.login);
-      var open = idb.open(${JSON.stringify(PREFERENCES_DATABASE)});
-      open.onsuccess = function () {
-        var db = open.result;
-        try {
-          var read = db.transaction('kv').objectStore('kv').getKey(${JSON.stringify(TOKEN_KEY)});
-          read.onsuccess = function () { preload(read.result === undefined ? screens.login : screens.main); };
-          read.onerror = function () { preload(screens.login); };
-        } catch (error) {
-          preload(screens.login);
-        } finally {
-          db.close();
-        }
-      };
-      open.onerror = function () { preload(screens.login); };
-    }, function () { preload(screens.login); });
+    (${startEarlyPreferenceRead.toString()})(window, ${JSON.stringify(EARLY_READ_NAMES)}, function (signedIn) {
+      preload(signedIn ? screens.main : screens.login);
+    });
   } catch (error) {
     preload(screens.login);
   }
 })();`;
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'fetch',
-              href: '/assets/translations/ar.json',
-              crossorigin: 'anonymous',
+        // Right after the charset, before any stylesheet: a stylesheet still loading holds back
+        // the scripts that follow it.
+        const charset = /<meta charset[^>]*>/i;
+        const inline = `<script>${script}</script>`;
+        return {
+          html: charset.test(html)
+            ? html.replace(charset, (meta) => `${meta}\n    ${inline}`)
+            : html.replace('<head>', () => `<head>${inline}`),
+          tags: [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'fetch',
+                href: '/assets/translations/ar.json',
+                crossorigin: 'anonymous',
+              },
+              injectTo: 'head' as const,
             },
-            injectTo: 'head' as const,
-          },
-          { tag: 'script', children: script, injectTo: 'head' as const },
-        ];
+          ],
+        };
       },
     },
   };
