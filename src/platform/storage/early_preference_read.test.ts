@@ -58,15 +58,16 @@ describe('startEarlyPreferenceRead', () => {
     expect(take()).toBeNull();
   });
 
-  it('makes no database where there is none, and expects the sign-in', async () => {
+  it('on a new device makes the preference database as the app does, no keys one, and expects the sign-in', async () => {
     const { take, onSession } = start();
     expect((await take())?.records).toEqual([]);
     expect(onSession.mock.calls).toEqual([[false]]);
-    expect(await factory.databases()).toEqual([]);
-    // the app then makes its database as it always did, and reads back what it wrote
-    await storeAsTheAppDoes({ worker_id: 1 });
+    expect((await factory.databases()).map((db) => db.name)).toEqual([APP_DATABASES.prefs]);
+    // the app writes to it and reads back what it wrote, as it always did
+    await storeAsTheAppDoes({ worker_id: 1, token: 'bearer-1' });
     const again = start();
     expect(new Map((await again.take())?.records).get('worker_id')).toEqual({ kind: 'int', value: 1 });
+    expect(again.onSession.mock.calls).toEqual([[true]]);
   });
 
   it.each([

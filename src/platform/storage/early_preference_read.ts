@@ -44,8 +44,9 @@ interface EarlyReadScope {
  * Reads both databases, opens the sealed records, and leaves the result under `names.slot`.
  * `onSession` hears which start to expect: at once (true) when the local mark says a session
  * is stored, and when the read is done unless it agrees (false also when the read failed: the
- * page then guesses the sign-in screen, and the store reads the device again). A database that
- * is not there is not made here: its creation is undone, as the app makes it with its store.
+ * page then guesses the sign-in screen, and the store reads the device again). A preference
+ * database that is not there is made with its store, as the store's own read at start makes
+ * it; a keys database that is not there is left unmade (a key is only made to seal a value).
  */
 export function startEarlyPreferenceRead(
   scope: EarlyReadScope,
@@ -61,11 +62,15 @@ export function startEarlyPreferenceRead(
     // a storage that refuses gives no guess
   }
   if (hinted) onSession(true);
-  const open = (name: string): Promise<IDBDatabase | null> =>
+  const open = (name: string, makeWhenAbsent: boolean): Promise<IDBDatabase | null> =>
     new Promise((resolve, reject) => {
       const request = idb!.open(name);
       let absent = false;
       request.onupgradeneeded = () => {
+        if (makeWhenAbsent) {
+          request.result.createObjectStore(names.store);
+          return;
+        }
         absent = true;
         request.transaction?.abort();
       };
@@ -101,7 +106,8 @@ export function startEarlyPreferenceRead(
     }
   };
   const read = async (): Promise<EarlyPreferenceRead> => {
-    const opening = [open(names.prefsDatabase), open(names.keysDatabase)];
+    // the preference database is made as the app's own read makes it; the keys one only with a key
+    const opening = [open(names.prefsDatabase, true), open(names.keysDatabase, false)];
     try {
       const [prefs = null, keys = null] = await Promise.all(opening);
       const [records, key] = await Promise.all([readAll(prefs), readKey(keys)]);
