@@ -1,6 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
+import { HomeSpinner } from './home_spinner';
 import { PULL_TO_REFRESH_THRESHOLD } from './use_pull_to_refresh';
 
 const TITLE = 'نظرة عامة عن اليوم';
@@ -26,7 +27,7 @@ export const HOME_PLAIN_SCROLL_STYLE: CSSProperties = {
 export function HomeListProgress({ marker }: { marker: string }): ReactNode {
   return (
     <div data-home-orders-view={marker} style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-      <CircularProgress aria-label="جار التحميل" />
+      <HomeSpinner label="جار التحميل" />
     </div>
   );
 }
