@@ -1,4 +1,3 @@
-import { Box, CircularProgress } from '@mui/material';
 import {
   createContext,
   lazy,
@@ -15,6 +14,7 @@ import {
 import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
 import { sl } from '@/common_package/di/service_locator';
+import { RingSpinner } from '@/common_package/widgets/ring_spinner';
 import { ProfileKeys } from '@/features/profile/profile_keys';
 import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
@@ -74,9 +74,9 @@ const WalletScreen = lazy(async () => ({
 
 function TabLoading(): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="جار التحميل" />
-    </Box>
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <RingSpinner label="جار التحميل" />
+    </div>
   );
 }
 
