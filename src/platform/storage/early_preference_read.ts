@@ -107,10 +107,12 @@ export function startEarlyPreferenceRead(
   };
   const read = async (): Promise<EarlyPreferenceRead> => {
     // the preference database is made as the app's own read makes it; the keys one only with a key
-    const opening = [open(names.prefsDatabase, true), open(names.keysDatabase, false)];
+    const prefs = open(names.prefsDatabase, true);
+    const keys = open(names.keysDatabase, false);
+    const opening = [prefs, keys];
     try {
-      const [prefs = null, keys = null] = await Promise.all(opening);
-      const [records, key] = await Promise.all([readAll(prefs), readKey(keys)]);
+      // each database is read as soon as it is open, not once both are
+      const [records, key] = await Promise.all([prefs.then(readAll), keys.then(readKey)]);
       const opened = new Map<IDBValidKey, string | null>();
       await Promise.all(
         records.map(async ([name, record]) => {
