@@ -11,6 +11,7 @@ import { SecretBox, type SealedText } from './secret_box';
 export const SEALED_KEYS: ReadonlySet<string> = new Set(['token', 'fcm']);
 
 const SESSION_CHANNEL = 'cleaning-worker-session';
+const PREFERENCES_DATABASE = 'cleaning-worker-prefs';
 
 interface PlainRecord {
   readonly kind: StoredKind;
@@ -43,27 +44,53 @@ export interface IdbStores {
 /** The three small databases of the app; the background worker opens the same ones. */
 export function openAppStores(): IdbStores {
   return {
-    prefs: createStore('cleaning-worker-prefs', 'kv'),
+    prefs: createStore(PREFERENCES_DATABASE, 'kv'),
     serviceData: createStore('cleaning-worker-service', 'kv'),
     keys: createStore('cleaning-worker-keys', 'kv'),
   };
 }
 
+/**
+ * Whether the device holds the named database, asked before anything opens (and so creates)
+ * it; null when the browser cannot tell.
+ */
+export async function databaseExists(
+  name: string,
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<boolean | null> {
+  if (typeof factory?.databases !== 'function') return null;
+  try {
+    return (await factory.databases()).some((database) => database.name === name);
+  } catch {
+    return null;
+  }
+}
+
 export class IdbPreferenceStorage implements PreferenceStoragePort {
+  private readonly stores: IdbStores;
   private readonly box: SecretBox;
+  /**
+   * On a device that never stored a preference there is nothing to read: creating the
+   * databases takes the browser the longest wait of a first start, and the reads need not
+   * wait for it (the writes do). Only asked for the app's own databases, before it opens them.
+   */
+  private readonly kept: Promise<boolean | null>;
 
   constructor(
-    private readonly stores: IdbStores = openAppStores(),
+    stores?: IdbStores,
     private readonly channelFactory: ((name: string) => BroadcastChannel) | null = typeof BroadcastChannel ===
     'function'
       ? (name) => new BroadcastChannel(name)
       : null,
   ) {
-    this.box = new SecretBox(stores.keys);
+    this.kept = stores ? Promise.resolve(null) : databaseExists(PREFERENCES_DATABASE);
+    this.stores = stores ?? openAppStores();
+    this.box = new SecretBox(this.stores.keys);
   }
 
   async loadAll(): Promise<Map<string, StoredEntry>> {
     const out = new Map<string, StoredEntry>();
+    if ((await this.kept) === false) return out;
     for (const [rawKey, record] of await entries<IDBValidKey, unknown>(this.stores.prefs)) {
       if (typeof rawKey !== 'string' || !isRecord(record)) continue;
       const entry = await this.readRecord(rawKey, record);
