@@ -30,6 +30,45 @@ function preloadArabicFont(): Plugin {
   };
 }
 
+/**
+ * The entry and the first screens' code run almost every function they hold while the first
+ * screen is built. Compiled lazily, each function is compiled on the main thread when first
+ * called, which is most of the first screen's wait on a slow phone; marked as called on load,
+ * Chromium compiles them while the file streams in, off the main thread.
+ */
+function compileOnLoad(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    generateBundle: {
+      // after the other plugins have written their own lines in front of the code
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        const closure = (fileName: string): void => {
+          const item = bundle[fileName];
+          if (item === undefined || item.type !== 'chunk' || marked.has(fileName)) return;
+          marked.add(fileName);
+          for (const imported of item.imports) closure(imported);
+        };
+        const firstScreens = [...FIRST_SCREEN_CODE.login, ...FIRST_SCREEN_CODE.main];
+        for (const item of Object.values(bundle))
+          if (
+            item.type === 'chunk' &&
+            (item.isEntry ||
+              firstScreens.some((source) => (item.facadeModuleId ?? '').endsWith(`/${source}`)))
+          )
+            closure(item.fileName);
+        for (const fileName of marked) {
+          const item = bundle[fileName];
+          if (item?.type === 'chunk' && !item.code.startsWith(HINT)) item.code = HINT + item.code;
+        }
+      },
+    },
+  };
+}
+
 /** The preference database and the key whose record means a stored session. */
 const PREFERENCES_DATABASE = 'cleaning-worker-prefs';
 const TOKEN_KEY = 'token';
@@ -216,7 +255,7 @@ function serviceWorkerShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), serviceWorkerShell()],
+  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), compileOnLoad(), serviceWorkerShell()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs ships its ES2015 build under this name: smaller than the ES5 one, with no helpers
