@@ -77,7 +77,10 @@ const TOKEN_KEY = 'token';
  * Lets nothing wait in a chain before the first screen: the page asks for the translation
  * file and for the first screen's code while the entry still loads. Which first screen it is
  * follows the stored session, looked up (without opening a database that is not there) by a
- * small script in the page; a wrong guess costs one fetch, never a wrong screen.
+ * small script in the page; a wrong guess costs one fetch, never a wrong screen. The entry is
+ * fetched with the page but run by that script once the browser has said which databases it
+ * keeps: run earlier, its long first task would hold the answer back, and with it the first
+ * screen's code, until the entry is done.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -85,8 +88,11 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entryTag) throw new Error('index.html: the entry script is missing');
+        const entryUrl = entryTag[1]!;
         const entryFiles = new Set<string>();
         const closure = (fileName: string, into: Set<string>): void => {
           const item = bundle[fileName];
@@ -109,6 +115,16 @@ function preloadFirstScreen(): Plugin {
         const screens = { login: filesOf(FIRST_SCREEN_CODE.login), main: filesOf(FIRST_SCREEN_CODE.main) };
         const script = `(function () {
   var screens = ${JSON.stringify(screens)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = ${JSON.stringify(entryUrl)};
+    document.head.appendChild(entry);
+  }
   function preload(list) {
     list.forEach(function (href) {
       var link = document.createElement('link');
@@ -116,13 +132,18 @@ function preloadFirstScreen(): Plugin {
       link.href = href;
       document.head.appendChild(link);
     });
+    start();
   }
+  // should the answer never come, the app starts all the same
+  setTimeout(start, 2000);
   try {
     var idb = window.indexedDB;
     if (!idb || typeof idb.databases !== 'function') return preload(screens.login);
     idb.databases().then(function (found) {
       var kept = found.some(function (db) { return db.name === ${JSON.stringify(PREFERENCES_DATABASE)}; });
       if (!kept) return preload(screens.login);
+      // the stored session is read by the entry too: it runs meanwhile
+      start();
       var open = idb.open(${JSON.stringify(PREFERENCES_DATABASE)});
       open.onsuccess = function () {
         var db = open.result;
@@ -142,7 +163,7 @@ function preloadFirstScreen(): Plugin {
     preload(screens.login);
   }
 })();`;
-        return [
+        const tags = [
           {
             tag: 'link',
             attrs: {
@@ -155,6 +176,10 @@ function preloadFirstScreen(): Plugin {
           },
           { tag: 'script', children: script, injectTo: 'head' as const },
         ];
+        // a page without screens of its own (the start-up benchmark's bare one) runs its entry as built
+        if (screens.login.length === 0 && screens.main.length === 0) return { html, tags };
+        const entryPreload = `<link rel="modulepreload" crossorigin href="${entryUrl}">\n    `;
+        return { html: html.replace(entryTag[0], entryPreload), tags };
       },
     },
   };
