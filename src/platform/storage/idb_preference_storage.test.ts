@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { databaseExists, IdbPreferenceStorage } from './idb_preference_storage';
 
 const realFactory = globalThis.indexedDB;
@@ -25,6 +25,10 @@ describe('IdbPreferenceStorage on the app’s own databases', () => {
     globalThis.indexedDB = factory;
     const first = new IdbPreferenceStorage(undefined, null);
     expect((await first.loadAll()).size).toBe(0);
+    // the store is still created on the first start, with nothing waiting for it
+    await vi.waitFor(async () =>
+      expect((await factory.databases()).map((database) => database.name)).toContain('cleaning-worker-prefs'),
+    );
     await first.write('token', { kind: 'string', value: 'bearer-1' });
     await first.write('worker_id', { kind: 'int', value: 7 });
     if (hideList) Object.defineProperty(factory, 'databases', { value: undefined });

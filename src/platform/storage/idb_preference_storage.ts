@@ -90,7 +90,11 @@ export class IdbPreferenceStorage implements PreferenceStoragePort {
 
   async loadAll(): Promise<Map<string, StoredEntry>> {
     const out = new Map<string, StoredEntry>();
-    if ((await this.kept) === false) return out;
+    if ((await this.kept) === false) {
+      // created now as on every start, only not waited for
+      entries(this.stores.prefs).catch(() => undefined);
+      return out;
+    }
     for (const [rawKey, record] of await entries<IDBValidKey, unknown>(this.stores.prefs)) {
       if (typeof rawKey !== 'string' || !isRecord(record)) continue;
       const entry = await this.readRecord(rawKey, record);
