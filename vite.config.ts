@@ -33,11 +33,53 @@ function preloadArabicFont(): Plugin {
 }
 
 /**
+ * The entry and the first screens' code run almost every function they hold while the first
+ * screen is built. Compiled lazily, each function is compiled on the main thread when first
+ * called, which is most of the first screen's wait on a slow phone; marked as called on load,
+ * Chromium compiles them while the file streams in, off the main thread.
+ */
+function compileOnLoad(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    generateBundle: {
+      // after the other plugins have written their own lines in front of the code
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        const closure = (fileName: string): void => {
+          const item = bundle[fileName];
+          if (item === undefined || item.type !== 'chunk' || marked.has(fileName)) return;
+          marked.add(fileName);
+          for (const imported of item.imports) closure(imported);
+        };
+        const firstScreens = [...FIRST_SCREEN_CODE.login, ...FIRST_SCREEN_CODE.main];
+        for (const item of Object.values(bundle))
+          if (
+            item.type === 'chunk' &&
+            (item.isEntry ||
+              firstScreens.some((source) => (item.facadeModuleId ?? '').endsWith(`/${source}`)))
+          )
+            closure(item.fileName);
+        for (const fileName of marked) {
+          const item = bundle[fileName];
+          if (item?.type === 'chunk' && !item.code.startsWith(HINT)) item.code = HINT + item.code;
+        }
+      },
+    },
+  };
+}
+
+/**
  * Lets nothing wait in a chain before the first screen: the page asks for the translation
  * file and for the first screen's code while the entry still loads. A small script first in
  * the page reads the stored preferences and opens the sealed session (handed to the store,
  * which then need not read the device while the first screen waits); which first screen's
  * code it asks for follows that session. A wrong guess costs one fetch, never a wrong screen.
+ * The entry is fetched with the page but run by that script once it knows which first screen
+ * to expect: run earlier, its long first task would hold that answer back, and with it the
+ * first screen's code, until the entry is done.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -47,6 +89,9 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entryTag) throw new Error('index.html: the entry script is missing');
+        const entryUrl = entryTag[1]!;
         const entryFiles = new Set<string>();
         const closure = (fileName: string, into: Set<string>): void => {
           const item = bundle[fileName];
@@ -69,6 +114,16 @@ function preloadFirstScreen(): Plugin {
         const screens = { login: filesOf(FIRST_SCREEN_CODE.login), main: filesOf(FIRST_SCREEN_CODE.main) };
         const script = `(function () {
   var screens = ${JSON.stringify(screens)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = ${JSON.stringify(entryUrl)};
+    document.head.appendChild(entry);
+  }
   function preload(list) {
     list.forEach(function (href) {
       var link = document.createElement('link');
@@ -76,7 +131,10 @@ function preloadFirstScreen(): Plugin {
       link.href = href;
       document.head.appendChild(link);
     });
+    start();
   }
+  // should the answer never come, the app starts all the same
+  setTimeout(start, 2000);
   try {
     (${startEarlyPreferenceRead.toString()})(window, ${JSON.stringify(EARLY_READ_NAMES)}, function (signedIn) {
       preload(signedIn ? screens.main : screens.login);
@@ -85,14 +143,18 @@ function preloadFirstScreen(): Plugin {
     preload(screens.login);
   }
 })();`;
+        // a page without screens of its own (the start-up benchmark's bare one) stays as built
+        if (screens.login.length === 0 && screens.main.length === 0) return html;
         // Right after the charset, before any stylesheet: a stylesheet still loading holds back
         // the scripts that follow it.
         const charset = /<meta charset[^>]*>/i;
         const inline = `<script>${script}</script>`;
+        const entryPreload = `<link rel="modulepreload" crossorigin href="${entryUrl}">\n    `;
+        const withScript = charset.test(html)
+          ? html.replace(charset, (meta) => `${meta}\n    ${inline}`)
+          : html.replace('<head>', () => `<head>${inline}`);
         return {
-          html: charset.test(html)
-            ? html.replace(charset, (meta) => `${meta}\n    ${inline}`)
-            : html.replace('<head>', () => `<head>${inline}`),
+          html: withScript.replace(entryTag[0], () => entryPreload),
           tags: [
             {
               tag: 'link',
@@ -206,7 +268,7 @@ function serviceWorkerShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), serviceWorkerShell()],
+  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), compileOnLoad(), serviceWorkerShell()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs ships its ES2015 build under this name: smaller than the ES5 one, with no helpers

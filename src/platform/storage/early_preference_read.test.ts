@@ -62,7 +62,10 @@ describe('startEarlyPreferenceRead', () => {
     const { take, onSession } = start();
     expect((await take())?.records).toEqual([]);
     expect(onSession.mock.calls).toEqual([[false]]);
-    expect((await factory.databases()).map((db) => db.name)).toEqual([APP_DATABASES.prefs]);
+    // made meanwhile: the read does not wait for it
+    await vi.waitFor(async () =>
+      expect((await factory.databases()).map((db) => db.name)).toEqual([APP_DATABASES.prefs]),
+    );
     // the app writes to it and reads back what it wrote, as it always did
     await storeAsTheAppDoes({ worker_id: 1, token: 'bearer-1' });
     const again = start();

@@ -46,7 +46,8 @@ interface EarlyReadScope {
  * is stored, and when the read is done unless it agrees (false also when the read failed: the
  * page then guesses the sign-in screen, and the store reads the device again). A preference
  * database that is not there is made with its store, as the store's own read at start makes
- * it; a keys database that is not there is left unmade (a key is only made to seal a value).
+ * it, without the read waiting for it; a keys database that is not there is left unmade (a
+ * key is only made to seal a value).
  */
 export function startEarlyPreferenceRead(
   scope: EarlyReadScope,
@@ -106,6 +107,24 @@ export function startEarlyPreferenceRead(
     }
   };
   const read = async (): Promise<EarlyPreferenceRead> => {
+    // On a device that never stored a preference there is nothing to read, and making the
+    // database is the longest wait of a first start: it is made meanwhile, not waited for.
+    // (A marked session is read at once: its database is there.)
+    if (!hinted && typeof idb!.databases === 'function') {
+      let listed: ReadonlyArray<{ readonly name?: string }> | null = null;
+      try {
+        listed = await idb!.databases();
+      } catch {
+        listed = null;
+      }
+      if (listed !== null && !listed.some((database) => database.name === names.prefsDatabase)) {
+        void open(names.prefsDatabase, true).then(
+          (db) => db?.close(),
+          () => undefined,
+        );
+        return { records: [], opened: new Map() };
+      }
+    }
     // the preference database is made as the app's own read makes it; the keys one only with a key
     const prefs = open(names.prefsDatabase, true);
     const keys = open(names.keysDatabase, false);

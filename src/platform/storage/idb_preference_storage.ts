@@ -52,11 +52,34 @@ export function openAppStores(): IdbStores {
   };
 }
 
+/**
+ * Whether the device holds the named database, asked before anything opens (and so creates)
+ * it; null when the browser cannot tell.
+ */
+export async function databaseExists(
+  name: string,
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<boolean | null> {
+  if (typeof factory?.databases !== 'function') return null;
+  try {
+    return (await factory.databases()).some((database) => database.name === name);
+  } catch {
+    return null;
+  }
+}
+
 export class IdbPreferenceStorage implements PreferenceStoragePort {
+  private readonly stores: IdbStores;
   private readonly box: SecretBox;
+  /**
+   * On a device that never stored a preference there is nothing to read: creating the
+   * databases takes the browser the longest wait of a first start, and the reads need not
+   * wait for it (the writes do). Only asked for the app's own databases, before it opens them.
+   */
+  private readonly kept: Promise<boolean | null>;
 
   constructor(
-    private readonly stores: IdbStores = openAppStores(),
+    stores?: IdbStores,
     private readonly channelFactory: ((name: string) => BroadcastChannel) | null = typeof BroadcastChannel ===
     'function'
       ? (name) => new BroadcastChannel(name)
@@ -65,7 +88,9 @@ export class IdbPreferenceStorage implements PreferenceStoragePort {
     private readonly earlyScope: object = globalThis,
     private readonly sessionHint: SessionHintPort = new LocalSessionHint(EARLY_READ_NAMES.hintKey),
   ) {
-    this.box = new SecretBox(stores.keys);
+    this.kept = stores ? Promise.resolve(null) : databaseExists(APP_DATABASES.prefs);
+    this.stores = stores ?? openAppStores();
+    this.box = new SecretBox(this.stores.keys);
   }
 
   /**
@@ -74,8 +99,14 @@ export class IdbPreferenceStorage implements PreferenceStoragePort {
    */
   async loadAll(): Promise<Map<string, StoredEntry>> {
     const early = await takeEarlyPreferenceRead(this.earlyScope, EARLY_READ_NAMES.slot);
-    const records = early?.records ?? (await entries<IDBValidKey, unknown>(this.stores.prefs));
     const out = new Map<string, StoredEntry>();
+    if (!early && (await this.kept) === false) {
+      // created now as on every start, only not waited for
+      entries(this.stores.prefs).catch(() => undefined);
+      this.sessionHint.set(false);
+      return out;
+    }
+    const records = early?.records ?? (await entries<IDBValidKey, unknown>(this.stores.prefs));
     for (const [rawKey, record] of records) {
       if (typeof rawKey !== 'string' || !isRecord(record)) continue;
       const entry = await this.readRecord(rawKey, record, early?.opened);
