@@ -111,7 +111,7 @@ export function startEarlyPreferenceRead(
     // database is the longest wait of a first start: it is made meanwhile, not waited for.
     // (A marked session is read at once: its database is there.)
     if (!hinted && typeof idb!.databases === 'function') {
-      let listed: ReadonlyArray<{ readonly name?: string }> | null = null;
+      let listed: ReadonlyArray<{ readonly name?: string }> | null;
       try {
         listed = await idb!.databases();
       } catch {
