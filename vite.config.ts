@@ -5,6 +5,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_CODE } from './scripts/first_screen_code.ts';
+import { startEarlyPreferenceRead } from './src/platform/storage/early_preference_read.ts';
+import { EARLY_READ_NAMES } from './src/platform/storage/app_databases.ts';
 
 /**
  * The first screen's text waits for the Arabic face; asking for it with the page instead of
@@ -30,15 +32,54 @@ function preloadArabicFont(): Plugin {
   };
 }
 
-/** The preference database and the key whose record means a stored session. */
-const PREFERENCES_DATABASE = 'cleaning-worker-prefs';
-const TOKEN_KEY = 'token';
+/**
+ * The entry and the first screens' code run almost every function they hold while the first
+ * screen is built. Compiled lazily, each function is compiled on the main thread when first
+ * called, which is most of the first screen's wait on a slow phone; marked as called on load,
+ * Chromium compiles them while the file streams in, off the main thread.
+ */
+function compileOnLoad(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    generateBundle: {
+      // after the other plugins have written their own lines in front of the code
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        const closure = (fileName: string): void => {
+          const item = bundle[fileName];
+          if (item === undefined || item.type !== 'chunk' || marked.has(fileName)) return;
+          marked.add(fileName);
+          for (const imported of item.imports) closure(imported);
+        };
+        const firstScreens = [...FIRST_SCREEN_CODE.login, ...FIRST_SCREEN_CODE.main];
+        for (const item of Object.values(bundle))
+          if (
+            item.type === 'chunk' &&
+            (item.isEntry ||
+              firstScreens.some((source) => (item.facadeModuleId ?? '').endsWith(`/${source}`)))
+          )
+            closure(item.fileName);
+        for (const fileName of marked) {
+          const item = bundle[fileName];
+          if (item?.type === 'chunk' && !item.code.startsWith(HINT)) item.code = HINT + item.code;
+        }
+      },
+    },
+  };
+}
 
 /**
  * Lets nothing wait in a chain before the first screen: the page asks for the translation
- * file and for the first screen's code while the entry still loads. Which first screen it is
- * follows the stored session, looked up (without opening a database that is not there) by a
- * small script in the page; a wrong guess costs one fetch, never a wrong screen.
+ * file and for the first screen's code while the entry still loads. A small script first in
+ * the page reads the stored preferences and opens the sealed session (handed to the store,
+ * which then need not read the device while the first screen waits); which first screen's
+ * code it asks for follows that session. A wrong guess costs one fetch, never a wrong screen.
+ * The entry is fetched with the page but run by that script once it knows which first screen
+ * to expect: run earlier, its long first task would hold that answer back, and with it the
+ * first screen's code, until the entry is done.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -46,8 +87,11 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entryTag) throw new Error('index.html: the entry script is missing');
+        const entryUrl = entryTag[1]!;
         const entryFiles = new Set<string>();
         const closure = (fileName: string, into: Set<string>): void => {
           const item = bundle[fileName];
@@ -70,6 +114,16 @@ function preloadFirstScreen(): Plugin {
         const screens = { login: filesOf(FIRST_SCREEN_CODE.login), main: filesOf(FIRST_SCREEN_CODE.main) };
         const script = `(function () {
   var screens = ${JSON.stringify(screens)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = ${JSON.stringify(entryUrl)};
+    document.head.appendChild(entry);
+  }
   function preload(list) {
     list.forEach(function (href) {
       var link = document.createElement('link');
@@ -77,45 +131,43 @@ function preloadFirstScreen(): Plugin {
       link.href = href;
       document.head.appendChild(link);
     });
+    start();
   }
+  // should the answer never come, the app starts all the same
+  setTimeout(start, 2000);
   try {
-    var idb = window.indexedDB;
-    if (!idb || typeof idb.databases !== 'function') return preload(screens.login);
-    idb.databases().then(function (found) {
-      var kept = found.some(function (db) { return db.name === ${JSON.stringify(PREFERENCES_DATABASE)}; });
-      if (!kept) return preload(screens.login);
-      var open = idb.open(${JSON.stringify(PREFERENCES_DATABASE)});
-      open.onsuccess = function () {
-        var db = open.result;
-        try {
-          var read = db.transaction('kv').objectStore('kv').getKey(${JSON.stringify(TOKEN_KEY)});
-          read.onsuccess = function () { preload(read.result === undefined ? screens.login : screens.main); };
-          read.onerror = function () { preload(screens.login); };
-        } catch (error) {
-          preload(screens.login);
-        } finally {
-          db.close();
-        }
-      };
-      open.onerror = function () { preload(screens.login); };
-    }, function () { preload(screens.login); });
+    (${startEarlyPreferenceRead.toString()})(window, ${JSON.stringify(EARLY_READ_NAMES)}, function (signedIn) {
+      preload(signedIn ? screens.main : screens.login);
+    });
   } catch (error) {
     preload(screens.login);
   }
 })();`;
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'fetch',
-              href: '/assets/translations/ar.json',
-              crossorigin: 'anonymous',
+        // a page without screens of its own (the start-up benchmark's bare one) stays as built
+        if (screens.login.length === 0 && screens.main.length === 0) return html;
+        // Right after the charset, before any stylesheet: a stylesheet still loading holds back
+        // the scripts that follow it.
+        const charset = /<meta charset[^>]*>/i;
+        const inline = `<script>${script}</script>`;
+        const entryPreload = `<link rel="modulepreload" crossorigin href="${entryUrl}">\n    `;
+        const withScript = charset.test(html)
+          ? html.replace(charset, (meta) => `${meta}\n    ${inline}`)
+          : html.replace('<head>', () => `<head>${inline}`);
+        return {
+          html: withScript.replace(entryTag[0], () => entryPreload),
+          tags: [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'fetch',
+                href: '/assets/translations/ar.json',
+                crossorigin: 'anonymous',
+              },
+              injectTo: 'head' as const,
             },
-            injectTo: 'head' as const,
-          },
-          { tag: 'script', children: script, injectTo: 'head' as const },
-        ];
+          ],
+        };
       },
     },
   };
@@ -216,7 +268,7 @@ function serviceWorkerShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), serviceWorkerShell()],
+  plugins: [react(), preloadArabicFont(), preloadFirstScreen(), compileOnLoad(), serviceWorkerShell()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs ships its ES2015 build under this name: smaller than the ES5 one, with no helpers

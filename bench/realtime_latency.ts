@@ -7,9 +7,10 @@ import { benchBooking, buildAndServe, postTo, openSignedInPage } from './support
 // shows its confirmed orders, each moving the booking of the card at the top of the list on
 // to the next status (so the card leaves the tab: that is the list showing the new status).
 // For each event: the time from the moment the stand-in writes it to the socket to the moment
-// the card has gone from the page (a mutation observer sees the list without it), and the same
-// less the round trip of the fetch that brought the news (the booking's details, or the tab's
-// own list) and, when the news came with the list's delayed refresh, that refresh's 150 ms.
+// the card has gone from the page (a mutation observer sees the card's own node leave), and the
+// same less the round trip of the fetch that brought the news (the booking's details, or the
+// tab's own list) and, when the news came with the list's delayed refresh, that refresh's wait
+// as its timer really ran (150 ms or a little more).
 // A few events first warm the path up and are not counted, as the first of a run pays for code
 // the engine has not compiled yet.
 // In Chromium at 360 x 690 with 4x CPU throttling. Run by hand: npm run bench:latency
@@ -47,24 +48,34 @@ const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   for (let i = 0; i < ORDERS; i++) await post('/__sim/orders', booking(7000 + i, 'worker_assigned'));
   const { context, page } = await openSignedInPage(browser, sim);
-  // Each card's leaving and each fetch's timing, on the page's clock (epoch milliseconds).
-  await page.addInitScript(() => {
+  // Each watched card's leaving, each fetch's timing and each delayed refresh's timer, on the
+  // page's clock (epoch milliseconds).
+  await page.addInitScript((refreshDelay) => {
     const w = window as unknown as {
+      __watched: { id: string; card: Element; onGone: () => void } | null;
       __gone: Record<string, number>;
       __fetches: Array<{ path: string; start: number; end: number }>;
+      __refreshTimers: Array<{ set: number; fired: number }>;
     };
+    const clock = () => performance.timeOrigin + performance.now();
+    w.__watched = null;
     w.__gone = {};
     w.__fetches = [];
-    const seen = new Set<string>();
+    w.__refreshTimers = [];
+    // The card as drawn leaves the document in the mutation that redraws the list: its own
+    // node is watched, so nothing but that one check runs on each of the page's mutations.
     new MutationObserver(() => {
-      const now = performance.timeOrigin + performance.now();
-      const present = new Set(
-        [...document.querySelectorAll<HTMLElement>('[data-order-card]')].map(
-          (c) => c.dataset.orderCard ?? '',
-        ),
-      );
-      for (const id of seen) if (!present.has(id) && w.__gone[id] === undefined) w.__gone[id] = now;
-      for (const id of present) seen.add(id);
+      const watched = w.__watched;
+      if (watched === null || watched.card.isConnected) return;
+      // a card drawn again in a new node (the same booking still listed) is watched there
+      const again = document.querySelector(`[data-order-card="${watched.id}"]`);
+      if (again !== null) {
+        watched.card = again;
+        return;
+      }
+      w.__gone[watched.id] = clock();
+      w.__watched = null;
+      watched.onGone();
     }).observe(document, { subtree: true, childList: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
@@ -77,7 +88,18 @@ try {
         });
       }
     }).observe({ type: 'resource', buffered: true });
-  });
+    // The delayed refresh's timer as it really ran: set, then fired some time after its delay.
+    const setTimer = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      if (delay !== refreshDelay || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+      const record = { set: clock(), fired: Number.NaN };
+      return setTimer(() => {
+        record.fired = clock();
+        w.__refreshTimers.push(record);
+        (handler as (...args: unknown[]) => void)(...rest);
+      }, delay);
+    }) as typeof window.setTimeout;
+  }, REFRESH_DELAY_MS);
   await page.goto('/');
   await page.locator('[data-nav-item="orders"]').click();
   await page.locator('[data-order-card]').first().waitFor();
@@ -97,21 +119,35 @@ try {
     const top = await page.locator('[data-order-card]').first().getAttribute('data-order-card');
     const id = Number(top);
     await post('/__sim/orders', booking(id, 'awaiting_start_verification'));
+    // Waited for by the page's own promise, not by polling it: a poll each frame would give
+    // the page frames to draw while it handles the event.
+    const leaving = page.evaluate(
+      (card) =>
+        new Promise<void>((onGone) => {
+          (
+            window as unknown as { __watched: { id: string; card: Element; onGone: () => void } | null }
+          ).__watched = { id: card, card: document.querySelector(`[data-order-card="${card}"]`)!, onGone };
+        }),
+      String(id),
+    );
+    await page.waitForFunction(() => (window as unknown as { __watched: unknown }).__watched !== null);
     // the moment the frame goes to the socket, not the test's request that asks for it
     const sentAt = now();
     if (realtime.emit(WORKER_CHANNEL, 'WorkerArrived', { bookingId: id }) !== 1)
       throw new Error('the worker channel has no subscriber');
-    await page.waitForFunction(
-      (card) => (window as unknown as { __gone: Record<string, number> }).__gone[card],
-      String(id),
-    );
-    const { gone, fetches } = await page.evaluate(
+    await leaving;
+    const { gone, fetches, timers } = await page.evaluate(
       ({ card, since }) => {
         const w = window as unknown as {
           __gone: Record<string, number>;
           __fetches: Array<{ path: string; start: number; end: number }>;
+          __refreshTimers: Array<{ set: number; fired: number }>;
         };
-        return { gone: w.__gone[card]!, fetches: w.__fetches.filter((f) => f.start >= since - 1) };
+        return {
+          gone: w.__gone[card]!,
+          fetches: w.__fetches.filter((f) => f.start >= since - 1),
+          timers: w.__refreshTimers.filter((t) => t.set >= since - 1),
+        };
       },
       { card: String(id), since: sentAt },
     );
@@ -132,7 +168,14 @@ try {
     }
     if (refresh) viaRefresh++;
     latencies.push(latency);
-    remainders.push(latency - (bringer ? bringer.end - bringer.start : 0) - (refresh ? REFRESH_DELAY_MS : 0));
+    // the delayed refresh's wait as its timer really ran: the last one fired before the list left
+    const debounce = refresh
+      ? (timers
+          .filter((t) => t.fired <= bringer.start)
+          .map((t) => t.fired - t.set)
+          .at(-1) ?? REFRESH_DELAY_MS)
+      : 0;
+    remainders.push(latency - (bringer ? bringer.end - bringer.start : 0) - debounce);
     await settle;
   }
   console.log(

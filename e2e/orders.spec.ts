@@ -309,11 +309,13 @@ test.describe('the worker channel', () => {
     await emit(request, 'WorkerArrived', { bookingId: 1006 });
     await emit(request, 'ArrivalVerified', { bookingId: 1007 });
     await emit(request, 'cleaning_order.awaiting_customer_completion', { bookingId: 1010 });
-    // Each named booking is fetched by this tab's sync and by the home tab's new-orders sync.
-    await expect
-      .poll(async () => (await sim.requests(request)).filter((r) => /\/10(06|07|10)$/.test(r.path)).length)
-      .toBe(6);
+    // Each named booking is fetched by this tab's sync at once, and by the new-orders sync of
+    // the home tab (not shown) once the page is idle.
+    const bookingFetches = async () =>
+      (await sim.requests(request)).filter((r) => /\/10(06|07|10)$/.test(r.path)).length;
+    await expect.poll(bookingFetches).toBe(3);
     await page.clock.runFor(149);
+    await expect.poll(bookingFetches).toBe(6);
     await page.waitForTimeout(300);
     expect(await silentRefreshes(request)).toHaveLength(0);
     await page.clock.runFor(1);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fixClock, sim } from './support/sim';
-import { seedPreferences } from './support/seed_preferences';
+import { SESSION_HINT_KEY, seedPreferences } from './support/seed_preferences';
 
 test.beforeEach(async ({ request, page }) => {
   await sim.reset(request);
@@ -22,6 +22,44 @@ for (const [title, prefs, screen] of cases) {
     await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  });
+}
+
+// The page's mark that a session is stored only lets it fetch the shell's code early: the token
+// decides, the mark follows it, and no request goes out without a token.
+const markCases: Array<[string, Record<string, string | number>, boolean, 'main' | 'login', string | null]> =
+  [
+    [
+      'a session stored before there was a mark opens the main screen and gets one',
+      { token: 'abc' },
+      false,
+      'main',
+      '1',
+    ],
+    [
+      'a mark without a stored token opens sign-in, asks nothing of the server and goes',
+      { worker_id: 7 },
+      true,
+      'login',
+      null,
+    ],
+  ];
+
+for (const [title, prefs, mark, screen, markAfter] of markCases) {
+  test(title, async ({ page }) => {
+    await seedPreferences(page, prefs, { hint: false });
+    if (mark) await page.evaluate((key) => localStorage.setItem(key, '1'), SESSION_HINT_KEY);
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(api|broadcasting)\//.test(request.url())) calls.push(request.url());
+    });
+    await page.route(/\/(api|broadcasting)\//, () => undefined);
+    await page.goto('/');
+    await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), SESSION_HINT_KEY))
+      .toBe(markAfter);
+    if (screen === 'login') expect(calls).toEqual([]);
   });
 }
 

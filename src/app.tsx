@@ -32,7 +32,12 @@ function useFrameMetrics(): void {
   const [, force] = useState(0);
   useEffect(() => {
     const update = () => {
-      ScreenUtil.setMetrics(frameMetrics(window.innerWidth, window.innerHeight));
+      const next = frameMetrics(window.innerWidth, window.innerHeight);
+      const current = ScreenUtil.metrics;
+      // the start set them for the first render: drawing it all again for the same frame
+      // would only hold the first screen's first moments back
+      if (next.width === current.width && next.height === current.height) return;
+      ScreenUtil.setMetrics(next);
       force((n) => n + 1);
     };
     update();

@@ -45,9 +45,12 @@ const LOCALIZATION = {
 
 async function main(): Promise<void> {
   installGuardedZone();
-  SharedPreferencesHelper.setStorageFactory(() => new IdbPreferenceStorage());
+  const preferences = new IdbPreferenceStorage();
+  SharedPreferencesHelper.setStorageFactory(() => preferences);
   // Reading the device store and fetching the first screen's code take round trips: they
-  // start now and the steps below wait for them in their order.
+  // start now and the steps below wait for them in their order. A session likely stored
+  // fetches the shell's code alongside the read.
+  if (preferences.sessionLikely()) void AppRouter.preloadSignedInScreen();
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
   // The log's hooks are in place at once; its file opens meanwhile and gets what came before.
   void AppDebugLogger.init(new OpfsLogFileSystem());

@@ -2,12 +2,22 @@ import type { Page } from '@playwright/test';
 
 type Pref = string | number | boolean;
 
+/** The page's mark that a session is stored, which an app that stored a token left beside it. */
+export const SESSION_HINT_KEY = 'cleaning-worker-session-stored';
+
 /**
  * Writes preferences the way an earlier run of the app left them on the device (tokens
- * sealed under the app's stored AES-GCM key), before the app starts.
+ * sealed under the app's stored AES-GCM key, and the mark of a stored session beside a token),
+ * before the app starts. `hint: false` leaves the mark out, as a run before there was one.
  */
-export async function seedPreferences(page: Page, prefs: Record<string, Pref>): Promise<void> {
+export async function seedPreferences(
+  page: Page,
+  prefs: Record<string, Pref>,
+  { hint = true }: { hint?: boolean } = {},
+): Promise<void> {
   await page.goto('/manifest.webmanifest');
+  if (hint && 'token' in prefs)
+    await page.evaluate((key) => localStorage.setItem(key, '1'), SESSION_HINT_KEY);
   await page.evaluate(async (entries: Array<[string, Pref]>) => {
     const open = (name: string) =>
       new Promise<IDBDatabase>((resolve, reject) => {

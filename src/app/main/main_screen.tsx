@@ -1,4 +1,3 @@
-import { Box, CircularProgress } from '@mui/material';
 import {
   createContext,
   lazy,
@@ -15,6 +14,7 @@ import {
 import { AppNavigator, type AppRoute } from '@/common_package/navigator/app_navigator';
 import { BackDispatcher } from '@/common_package/navigator/back_dispatcher';
 import { sl } from '@/common_package/di/service_locator';
+import { RingSpinner } from '@/common_package/widgets/ring_spinner';
 import { ProfileKeys } from '@/features/profile/profile_keys';
 import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { NavigatorView, useIsCurrentRoute } from '@/common_package/navigator/navigator_view';
@@ -74,9 +74,9 @@ const WalletScreen = lazy(async () => ({
 
 function TabLoading(): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="جار التحميل" />
-    </Box>
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <RingSpinner label="جار التحميل" />
+    </div>
   );
 }
 
@@ -151,6 +151,17 @@ function startShell(param: MainScreenParam | undefined) {
     orders: { ordersStatus: pending, ordersRequestCount: pending === null ? 0 : 1 },
   };
 }
+
+// The shell's own boxes are plain styles: they take no part in the styling engine's work (and
+// its right-to-left pass) while the first frame is drawn.
+const SHELL_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+} as const;
+const TAB_STACKS_STYLE = { flex: 1, minHeight: 0, position: 'relative' } as const;
 
 function useKeyboardVisible(port: KeyboardVisibilityPort): boolean {
   const subscribe = useCallback((onChange: () => void) => port.subscribe(onChange), [port]);
@@ -244,12 +255,9 @@ export function MainScreen({
   };
 
   return (
-    <Box
-      data-screen="main"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
-    >
+    <div data-screen="main" style={SHELL_STYLE}>
       <TabsContext.Provider value={{ screens: tabScreens, orders }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={TAB_STACKS_STYLE}>
           {MAIN_TABS.filter((tab) => shown.current.has(tab.index)).map((tab) => (
             <div
               key={tab.name}
@@ -264,7 +272,7 @@ export function MainScreen({
               <NavigatorView navigator={navigatorOf(tab)} />
             </div>
           ))}
-        </Box>
+        </div>
       </TabsContext.Provider>
       {keyboardVisible ? null : (
         <MainPersistentBottomNavBar
@@ -273,6 +281,6 @@ export function MainScreen({
           onSupport={() => void launchSupportWhatsApp(viewContext)}
         />
       )}
-    </Box>
+    </div>
   );
 }

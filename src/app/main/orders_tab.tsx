@@ -1,6 +1,6 @@
-import { CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { sl } from '@/common_package/di/service_locator';
+import { RingSpinner } from '@/common_package/widgets/ring_spinner';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import type * as OrdersScreenModule from '@/features/orders/view/screens/orders_screen';
@@ -45,7 +45,7 @@ export function OrdersTab({
           data-orders-request-count={ordersRequestCount}
           style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', background: '#FFFFFF' }}
         >
-          <CircularProgress aria-label="جار التحميل" />
+          <RingSpinner label="جار التحميل" />
         </section>
       }
     >

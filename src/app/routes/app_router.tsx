@@ -98,6 +98,14 @@ export const AppRouter = {
     return (isSignedOut() ? preloadLogin() : preloadMain()).catch(() => undefined);
   },
 
+  /**
+   * Fetches the main shell's code before the stored token is known, when a session is likely:
+   * only code, no request, and the token still decides the first screen.
+   */
+  preloadSignedInScreen(): Promise<void> {
+    return preloadMain().catch(() => undefined);
+  },
+
   home(): AppRoute {
     return materialPageRoute({ name: '/' }, () => <HomeScreenChooser />);
   },

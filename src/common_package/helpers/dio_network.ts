@@ -44,6 +44,10 @@ export class DioNetwork {
           transformResponse: [readJsonAnswer],
           // no timeout: a slow network still gets its answer
           timeout: 0,
+          // The server authenticates with the bearer token, never a cookie: no XSRF cookie is
+          // looked up before each request (an asynchronous trip to the browser's cookie store
+          // that holds every request back until the page's thread is free again).
+          withXSRFToken: false,
         });
         installInterceptors(client, chain);
         return client;

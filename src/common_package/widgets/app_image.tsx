@@ -1,8 +1,8 @@
-import { CircularProgress } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageHttpError } from '@/platform/image_cache/image_fetcher_port';
 import { AppImageCache } from './image_cache/app_image_cache';
 import { ImageContentError } from './image_cache/network_image_loader';
+import { RingSpinner } from './ring_spinner';
 import { Source } from './source';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
@@ -186,7 +186,7 @@ function CachedNetworkPicture({
         }}
       >
         <span style={{ padding: 8, display: 'flex' }}>
-          <CircularProgress size={36} />
+          <RingSpinner size={36} />
         </span>
       </span>
     );

@@ -275,21 +275,22 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     if (measuring) checkEnd();
   }, [checkEnd, items, measuring]);
 
-  // Only a scroll that does not move back looks for the end: when what is below the rows
-  // shrinks (a loading row that goes), the browser pulls the offset back and sends a scroll
-  // of its own, which must not ask again for a page that has just failed.
+  // Only the worker's scroll that does not move back looks for the end: when what is below the
+  // rows shrinks (a loading row that goes), the browser pulls the offset back and sends a
+  // scroll of its own, and when a row above the view is measured the list moves the offset by
+  // the difference itself; neither must ask again for a page that has just failed.
   const lastScrollTop = useRef(0);
   const onScroll = useCallback(() => {
     const element = scrollElement;
     if (element === null) return;
+    const own = ownScrollTarget.current;
+    ownScrollTarget.current = null;
     const movedBack = element.scrollTop < lastScrollTop.current;
     lastScrollTop.current = element.scrollTop;
     // The browser keeps an offset within the content: the list's own target is kept so too.
-    const target = ownScrollTarget.current;
-    ownScrollTarget.current = null;
     const most = element.scrollHeight - element.clientHeight;
-    const own = target !== null && Math.abs(element.scrollTop - Math.min(Math.max(target, 0), most)) < 1;
-    if (!movedBack && !own) checkEnd();
+    const isOwn = own !== null && Math.abs(element.scrollTop - Math.min(Math.max(own, 0), most)) < 1.5;
+    if (!movedBack && !isOwn) checkEnd();
   }, [scrollElement, checkEnd]);
 
   const rowProps = (item: T, index: number): Record<string, string | number> =>

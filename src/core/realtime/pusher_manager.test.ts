@@ -213,6 +213,91 @@ describe('PusherManager listeners', () => {
   });
 });
 
+describe('PusherManager listeners in the background', () => {
+  let idle: Array<() => void>;
+  const runIdle = () => {
+    const due = idle.splice(0);
+    for (const work of due) work();
+  };
+
+  beforeEach(() => {
+    idle = [];
+    client = new FakePusherChannelsClient();
+    manager = new PusherManager({
+      client,
+      settings: SETTINGS,
+      apiBaseUrl: 'http://127.0.0.1:9',
+      whenIdle: (work) => {
+        idle.push(work);
+        return () => {
+          idle = idle.filter((waiting) => waiting !== work);
+        };
+      },
+    });
+  });
+
+  it('hear each event after the others, once the page is idle, in the order events came', async () => {
+    const seen: string[] = [];
+    let hidden = true;
+    await manager.listen(WORKER, {
+      onEvent: (event) => seen.push(`tab ${event.eventName}`),
+      onError: ignore,
+      inBackground: () => hidden,
+    });
+    await manager.listen(WORKER, {
+      onEvent: (event) => seen.push(`list ${event.eventName}`),
+      onError: ignore,
+    });
+    client.event(WORKER, 'WorkerArrived', '{"bookingId":3}');
+    client.event(WORKER, 'ArrivalVerified', '{"bookingId":3}');
+    expect(seen).toEqual(['list WorkerArrived', 'list ArrivalVerified']);
+    expect(idle).toHaveLength(1);
+    runIdle();
+    expect(seen.slice(2)).toEqual(['tab WorkerArrived', 'tab ArrivalVerified']);
+    // shown again: heard at once, in its place
+    hidden = false;
+    client.event(WORKER, 'WorkerArrived', '{}');
+    expect(seen.slice(4)).toEqual(['tab WorkerArrived', 'list WorkerArrived']);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('hear nothing once gone, or once the session has ended, before their turn', async () => {
+    const seen: string[] = [];
+    const gone = await manager.listen(WORKER, {
+      onEvent: () => seen.push('gone'),
+      onError: ignore,
+      inBackground: () => true,
+    });
+    await manager.listen(WORKER, {
+      onEvent: () => seen.push('stays'),
+      onError: ignore,
+      inBackground: () => true,
+    });
+    client.event(WORKER, 'WorkerArrived', '{}');
+    await gone.dispose();
+    runIdle();
+    expect(seen).toEqual(['stays']);
+
+    client.event(WORKER, 'WorkerArrived', '{}');
+    await manager.disposeAllForSession();
+    expect(idle).toHaveLength(0);
+    expect(seen).toEqual(['stays']);
+  });
+
+  it('are heard at once when they cannot tell where they stand', async () => {
+    const seen: string[] = [];
+    await manager.listen(WORKER, {
+      onEvent: () => seen.push('unsure'),
+      onError: ignore,
+      inBackground: () => {
+        throw new Error('no shell');
+      },
+    });
+    client.event(WORKER, 'WorkerArrived', '{}');
+    expect(seen).toEqual(['unsure']);
+  });
+});
+
 describe('PusherManager channel errors', () => {
   async function errorsOf(channel: string, eventNames?: string[]): Promise<Array<number | null>> {
     const statuses: Array<number | null> = [];

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { appLog } from '@/common_package/helpers/app_log';
+import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { installInterceptors } from '@/common_package/helpers/http_interceptor';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
@@ -23,6 +24,12 @@ export interface PusherListenOptions {
   readonly onError: (error: RealtimeChannelError) => void;
   /** Only events of these names (or of names that normalise to them); absent means all. */
   readonly eventNames?: Iterable<string>;
+  /**
+   * Asked at each event: true when this listener's work can wait until the page has done
+   * what the worker is looking at (a tab that is not shown, a poll in the background). Such
+   * a listener hears the event afterwards, once the page is idle, in the order events came.
+   */
+  readonly inBackground?: () => boolean;
 }
 
 export interface PusherManagerDependencies {
@@ -31,6 +38,8 @@ export interface PusherManagerDependencies {
   /** The platform server's origin, as the app's REST client uses it. */
   readonly apiBaseUrl?: string;
   readonly now?: () => number;
+  /** Runs the background deliveries once the page is idle; gives the cancel. */
+  readonly whenIdle?: (work: () => void) => () => void;
 }
 
 interface _RealtimeListenerEntry {
@@ -38,6 +47,7 @@ interface _RealtimeListenerEntry {
   readonly filter: ReadonlySet<string> | null;
   readonly onEvent: (event: RealtimeEvent) => void;
   readonly onError: (error: RealtimeChannelError) => void;
+  readonly inBackground: (() => boolean) | null;
 }
 
 class Completer<T> {
@@ -54,6 +64,8 @@ class Completer<T> {
 }
 
 const AUTH_PATH = '/broadcasting/auth';
+/** The longest a listener in the background waits for an idle page. */
+const BACKGROUND_DELIVERY_TIMEOUT_MS = 1000;
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 /** What the server signs a subscription with: the application key, a colon, an HMAC in hex. */
 const AUTH_SIGNATURE = /^[^\s:]+:[0-9a-fA-F]+$/;
@@ -153,6 +165,11 @@ export class PusherManager {
   /** A session's tear-down still running; a new initialisation waits for it. */
   private teardown: Promise<void> | null = null;
 
+  /** Deliveries to listeners in the background, waiting for the page to be idle. */
+  private readonly background: Array<() => void> = [];
+  private cancelBackground: (() => void) | null = null;
+  private readonly runWhenIdle: (work: () => void) => () => void;
+
   private readonly listenerCounts = new Map<string, number>();
   private readonly subscribedChannels = new Set<string>();
   private readonly subscribing = new Map<string, { promise?: Promise<void> }>();
@@ -172,6 +189,7 @@ export class PusherManager {
     this.bridge = new PusherChannelsClientBridge(dependencies.client ?? new PusherJsChannelsClient());
     this.settings = dependencies.settings ?? AppConfig;
     this.now = dependencies.now ?? Date.now;
+    this.runWhenIdle = dependencies.whenIdle ?? ((work) => whenIdle(work, BACKGROUND_DELIVERY_TIMEOUT_MS));
     this.apiBaseUrl = dependencies.apiBaseUrl ?? AppConfig.apiBaseUrl;
   }
 
@@ -258,7 +276,13 @@ export class PusherManager {
       channelListeners = new Map();
       this.listeners.set(channelName, channelListeners);
     }
-    channelListeners.set(id, { id, filter, onEvent: options.onEvent, onError: options.onError });
+    channelListeners.set(id, {
+      id,
+      filter,
+      onEvent: options.onEvent,
+      onError: options.onError,
+      inBackground: options.inBackground ?? null,
+    });
     const count = this.listenerCounts.get(channelName) ?? 0;
     this.listenerCounts.set(channelName, count + 1);
     const handle = new RealtimeListenerHandle(() => this.removeListener(channelName, id));
@@ -343,6 +367,9 @@ export class PusherManager {
     this.inFlight = null;
     this.ready = null;
     this.listeners.clear();
+    this.cancelBackground?.();
+    this.cancelBackground = null;
+    this.background.length = 0;
     this.reportedAuthorizationFailures.clear();
     this.failedChannels.clear();
     this.listenerCounts.clear();
@@ -468,25 +495,65 @@ export class PusherManager {
     PusherServiceLogger.event(raw.channelName, raw.eventName, payload, { eventReceivedAtMs });
     const normalized = CleaningRealtimeContract.normalizeEventName(raw.eventName);
     const normalizedLower = normalized.toLowerCase();
+    const generation = this.generation;
     for (const entry of [...channelListeners.values()]) {
       // a listener disposed by an earlier one in this same delivery is skipped
       if (channelListeners.get(entry.id) !== entry) continue;
       const filter = entry.filter;
       if (filter && !filter.has(raw.eventName) && !filter.has(normalized) && !filter.has(normalizedLower))
         continue;
-      try {
-        entry.onEvent(event);
-      } catch (error) {
-        appLog(`Realtime listener failed on ${raw.channelName} (${raw.eventName})`, {
-          name: 'Pusher',
-          error,
+      const deliver = () => this.deliver(raw, entry, event, eventReceivedAtMs);
+      if (this.waitsInBackground(raw.channelName, entry)) {
+        this.background.push(() => {
+          // a listener gone (or a session ended) before its turn hears nothing more
+          if (generation !== this.generation) return;
+          if (this.listeners.get(raw.channelName)?.get(entry.id) !== entry) return;
+          deliver();
         });
+      } else {
+        deliver();
       }
-      PusherServiceLogger.event(raw.channelName, raw.eventName, payload, {
-        eventReceivedAtMs,
-        eventHandledAtMs: this.now(),
+    }
+    this.scheduleBackground();
+  }
+
+  private waitsInBackground(channelName: string, entry: _RealtimeListenerEntry): boolean {
+    if (entry.inBackground === null) return false;
+    try {
+      return entry.inBackground();
+    } catch (error) {
+      appLog(`Realtime listener could not tell its place on ${channelName}`, { name: 'Pusher', error });
+      return false;
+    }
+  }
+
+  private deliver(
+    raw: PusherRawEvent,
+    entry: _RealtimeListenerEntry,
+    event: RealtimeEvent,
+    eventReceivedAtMs: number,
+  ): void {
+    try {
+      entry.onEvent(event);
+    } catch (error) {
+      appLog(`Realtime listener failed on ${raw.channelName} (${raw.eventName})`, {
+        name: 'Pusher',
+        error,
       });
     }
+    PusherServiceLogger.event(raw.channelName, raw.eventName, event.payload, {
+      eventReceivedAtMs,
+      eventHandledAtMs: this.now(),
+    });
+  }
+
+  /** The deliveries that wait run together once the page is idle, oldest first. */
+  private scheduleBackground(): void {
+    if (this.background.length === 0 || this.cancelBackground !== null) return;
+    this.cancelBackground = this.runWhenIdle(() => {
+      this.cancelBackground = null;
+      for (const delivery of this.background.splice(0)) delivery();
+    });
   }
 
   private emitChannelError(channelName: string, statusCode: number | null): void {

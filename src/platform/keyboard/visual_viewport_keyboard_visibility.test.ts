@@ -65,6 +65,28 @@ describe('VisualViewportKeyboardVisibility', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('reads no size from the page before it is followed, and a keyboard already up once it is', () => {
+    const viewport = new FakeViewport(360, 690);
+    const read = vi.fn();
+    const win = Object.defineProperties(new EventTarget(), {
+      innerHeight: { value: 690 },
+      visualViewport: {
+        get: () => {
+          read();
+          return viewport;
+        },
+      },
+    }) as EventTarget & { innerHeight: number; visualViewport: FakeViewport };
+    const keyboard = new VisualViewportKeyboardVisibility(win);
+    // the shell asks while it is being drawn: no layout is forced then
+    expect(keyboard.isVisible()).toBe(false);
+    expect(read).not.toHaveBeenCalled();
+    viewport.height = 400;
+    const off = keyboard.subscribe(() => undefined);
+    expect(keyboard.isVisible()).toBe(true);
+    off();
+  });
+
   it('reports no keyboard where the browser has no visual viewport', () => {
     const keyboard = new VisualViewportKeyboardVisibility(
       Object.assign(new EventTarget(), { innerHeight: 690, visualViewport: null }),

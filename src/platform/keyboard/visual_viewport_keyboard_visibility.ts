@@ -36,8 +36,13 @@ export class VisualViewportKeyboardVisibility implements KeyboardVisibilityPort 
     return VisualViewportKeyboardVisibility.shared;
   }
 
+  /**
+   * The keyboard as last measured: when first followed, then at each resize. Reading the
+   * viewport's size lays the page out, which during a render (the shell asks while it is being
+   * drawn) would lay out a page that is about to change; the keyboard only comes and goes with
+   * a resize, so the last measure is the current one while followed.
+   */
   isVisible(): boolean {
-    this.measure();
     return this.visible;
   }
 
@@ -46,6 +51,8 @@ export class VisualViewportKeyboardVisibility implements KeyboardVisibilityPort 
     if (this.listeners.size === 1) {
       this.target = this.win.visualViewport ?? this.win;
       this.target.addEventListener('resize', this.onResize);
+      // a keyboard already up when the first follower comes: it reads the new state at once
+      this.measure();
     }
     return () => {
       if (!this.listeners.delete(listener) || this.listeners.size > 0) return;

@@ -1,4 +1,5 @@
 import { get, set, type UseStore } from 'idb-keyval';
+import { SECRET_KEY_NAME } from './app_databases';
 
 /**
  * AES-GCM under a non-extractable key that never leaves IndexedDB: the stored bearer and
@@ -9,8 +10,6 @@ export interface SealedText {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
 }
-
-const KEY_NAME = 'preferences-aes-gcm';
 
 export class SecretBox {
   private keyPromise: Promise<CryptoKey> | null = null;
@@ -23,14 +22,14 @@ export class SecretBox {
   private key(createWhenMissing: boolean): Promise<CryptoKey | null> {
     if (this.keyPromise) return this.keyPromise;
     const pending = (async () => {
-      const existing = await get<CryptoKey>(KEY_NAME, this.keyStore);
+      const existing = await get<CryptoKey>(SECRET_KEY_NAME, this.keyStore);
       if (existing) return existing;
       if (!createWhenMissing) return null;
       const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await set(KEY_NAME, created, this.keyStore);
+      await set(SECRET_KEY_NAME, created, this.keyStore);
       return created;
     })();
     return pending.then((key) => {

@@ -89,7 +89,13 @@ function HomeScreenFrame({ failure, onRetry }: { failure: string | null; onRetry
   return (
     <>
       <HomeAppBarView profile={null} unread={null} />
-      <div ref={setScrollElement} data-home-scroll="" style={HOME_PLAIN_SCROLL_STYLE}>
+      {/* Only a failed frame is pulled: the loading one takes no element (its being handed over
+          while the first frame is put on screen would draw the shell twice before it shows). */}
+      <div
+        ref={failure === null ? undefined : setScrollElement}
+        data-home-scroll=""
+        style={HOME_PLAIN_SCROLL_STYLE}
+      >
         <HomeOverviewHeader
           pull={pull}
           overviewCard={<TodayOverviewCardView state={summary} />}

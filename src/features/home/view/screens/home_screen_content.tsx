@@ -10,6 +10,7 @@ import { AppText } from '@/common_package/widgets/app_text';
 import { sl } from '@/common_package/di/service_locator';
 import { onForegroundMessage } from '@/core/notifications/install_notification_services';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
+import { HOME_TAB_INDEX, MainTabNavigation } from '@/core/main_tabs/main_tab_navigation';
 import type { AppNavigator, AppRoute } from '@/common_package/navigator/app_navigator';
 import { materialPageRoute } from '@/common_package/navigator/material_page_route';
 import { useNavigator } from '@/common_package/navigator/navigator_view';
@@ -105,6 +106,7 @@ export function createHomeScreenController(rootNavigator: AppNavigator): HomeScr
         if (controller.isMounted) openMainTab(rootNavigator, PROFILE_TAB_INDEX, { withArgument: false });
       }),
     network: new BrowserNetworkStatus(),
+    isShown: () => MainTabNavigation.instance.currentIndex() === HOME_TAB_INDEX,
   });
   return controller;
 }

@@ -143,8 +143,9 @@ let pushListeners: Array<
 let controller: HomeScreenController;
 let network: FakeNetworkStatus;
 
-function makeController(): HomeScreenController {
+function makeController(isShown?: () => boolean): HomeScreenController {
   return new HomeScreenController({
+    ...(isShown ? { isShown } : {}),
     network,
     homeBloc,
     ordersBloc,
@@ -354,6 +355,20 @@ describe('HomeScreenController refresh triggers', () => {
       expect(notificationFetches()).toHaveLength(notifications);
     },
   );
+
+  it('hears the channel in the background exactly while the tab is not the one shown', async () => {
+    let shown = true;
+    controller = makeController(() => shown);
+    const listener = await startListening();
+    const inBackground = listener.options.inBackground!;
+    expect(inBackground()).toBe(false);
+    shown = false;
+    expect(inBackground()).toBe(true);
+    // without a shell to ask, the tab counts as shown
+    controller.dispose();
+    controller = makeController();
+    expect((await startListening()).options.inBackground!()).toBe(false);
+  });
 
   it('a location event changes nothing', async () => {
     const listener = await startListening();

@@ -96,6 +96,8 @@ export interface HomeScreenControllerOptions {
   readonly now?: () => Date;
   /** Tells when the network comes back; the tab then refreshes silently. */
   readonly network?: NetworkStatusPort;
+  /** Whether the tab is the one on screen; always, unless the shell says otherwise. */
+  readonly isShown?: () => boolean;
 }
 
 type OrdersList = PaginationStateModel<FetchOrdersUsecaseModelDataItem>;
@@ -445,6 +447,8 @@ export class HomeScreenController {
         onEvent: (event) => this.onWorkerPusherEvent(event),
         onError: (error) => this.onWorkerPusherError(error),
         eventNames: homePusherEventFilter(),
+        // a tab not shown brings itself up to date once the page has drawn what is shown
+        inBackground: () => !this.isShown(),
       });
       if (!this.mounted || generation !== this.bindGeneration) {
         this.disposeHandle(handle);
@@ -458,6 +462,10 @@ export class HomeScreenController {
     } finally {
       if (generation === this.bindGeneration) this.bindingWorkerId = null;
     }
+  }
+
+  private isShown(): boolean {
+    return this.options.isShown?.() ?? true;
   }
 
   private disposeHandle(handle: RealtimeListenerHandle): void {

@@ -1,6 +1,6 @@
-import { CircularProgress } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
+import { RingSpinner } from '@/common_package/widgets/ring_spinner';
 import { PULL_TO_REFRESH_THRESHOLD } from './use_pull_to_refresh';
 
 const TITLE = 'نظرة عامة عن اليوم';
@@ -26,7 +26,7 @@ export const HOME_PLAIN_SCROLL_STYLE: CSSProperties = {
 export function HomeListProgress({ marker }: { marker: string }): ReactNode {
   return (
     <div data-home-orders-view={marker} style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-      <CircularProgress aria-label="جار التحميل" />
+      <RingSpinner label="جار التحميل" />
     </div>
   );
 }
@@ -44,11 +44,10 @@ function PullIndicator({ pull }: { pull: number }): ReactNode {
         overflow: 'hidden',
       }}
     >
-      <CircularProgress
+      <RingSpinner
         size={24}
-        variant="determinate"
         value={Math.min(100, (pull / PULL_TO_REFRESH_THRESHOLD) * 100)}
-        aria-label="اسحب للتحديث"
+        label="اسحب للتحديث"
       />
     </div>
   );

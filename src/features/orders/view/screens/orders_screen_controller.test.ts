@@ -97,6 +97,13 @@ function makeController(
   } = {},
 ) {
   const prompts = { dispatchRealtimeEvent: vi.fn(), pollPendingExtensions: vi.fn() };
+  // the page's idle moments, reached when a test says so
+  const idle = new Set<() => void>();
+  const runIdle = () => {
+    const due = [...idle];
+    idle.clear();
+    for (const work of due) work();
+  };
   const controller = new OrdersScreenController({
     bloc: fields.bloc ?? makeBloc().bloc,
     realtime: fields.channel === undefined ? new FakeChannel() : fields.channel,
@@ -105,8 +112,12 @@ function makeController(
     initialStatus: fields.initialStatus ?? null,
     requestCounter: fields.requestCounter ?? 0,
     ...(fields.network ? { network: fields.network } : {}),
+    whenIdle: (work) => {
+      idle.add(work);
+      return () => idle.delete(work);
+    },
   });
-  return { controller, prompts };
+  return { controller, prompts, runIdle };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -240,11 +251,27 @@ describe('OrdersScreenController: the worker channel', () => {
   async function started(fields: Parameters<typeof makeController>[0] = {}) {
     const channel = new FakeChannel();
     const made = makeBloc();
-    const { controller, prompts } = makeController({ bloc: made.bloc, channel, ...fields });
+    const { controller, prompts, runIdle } = makeController({ bloc: made.bloc, channel, ...fields });
     controller.start();
     await flush();
-    return { ...made, channel, controller, prompts };
+    return { ...made, channel, controller, prompts, runIdle };
   }
+
+  it('asks for the extension poll of a lifecycle event after the booking, once the page is idle', async () => {
+    const { added, channel, controller, prompts, runIdle } = await started();
+    const order: string[] = [];
+    prompts.pollPendingExtensions.mockImplementation(() => order.push('poll'));
+    channel.emit('WorkerArrived', { bookingId: 3 });
+    if (added.at(-1) instanceof SyncPendingOrderFromRealtimeEvent) order.push('booking');
+    expect(prompts.pollPendingExtensions).not.toHaveBeenCalled();
+    runIdle();
+    expect(order).toEqual(['booking', 'poll']);
+    // a tab gone before the page was idle polls nothing
+    channel.emit('WorkerArrived', { bookingId: 4 });
+    controller.dispose();
+    runIdle();
+    expect(prompts.pollPendingExtensions).toHaveBeenCalledTimes(1);
+  });
 
   it('subscribes the stored worker’s channel once the connection is set up', async () => {
     const { channel } = await started();
@@ -265,7 +292,7 @@ describe('OrdersScreenController: the worker channel', () => {
 
   it('turns a burst of lifecycle events into one silent refresh 150 ms after the last', async () => {
     const log = vi.spyOn(PusherServiceLogger, 'event').mockImplementation(() => undefined);
-    const { channel, listRequests, prompts } = await started();
+    const { channel, listRequests, prompts, runIdle } = await started();
     // Each names its booking, so the bloc itself only re-reads that booking.
     channel.emit('WorkerArrived', { bookingId: 3 });
     await vi.advanceTimersByTimeAsync(50);
@@ -278,6 +305,8 @@ describe('OrdersScreenController: the worker channel', () => {
     expect(listRequests().slice(1)).toEqual([
       { status: 'worker_assigned', page: 1, perPage: 10, assigned: true, isReload: true, silent: true },
     ]);
+    // each event's extension poll, once the page is idle
+    runIdle();
     expect(prompts.pollPendingExtensions).toHaveBeenCalledTimes(3);
     expect(log).toHaveBeenCalledWith(
       'private-cleaning-worker.7',

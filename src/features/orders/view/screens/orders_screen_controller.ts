@@ -1,4 +1,5 @@
 import { appLog } from '@/common_package/helpers/app_log';
+import { whenIdle } from '@/common_package/lifecycle/when_idle';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
@@ -47,6 +48,8 @@ export interface OrdersScreenControllerOptions {
   readonly requestCounter: number;
   /** Tells when the network comes back; what changed meanwhile is then listed silently. */
   readonly network?: NetworkStatusPort;
+  /** Runs background work once the page is idle; gives the cancel. */
+  readonly whenIdle?: (work: () => void) => () => void;
 }
 
 /** The text of a stored value, trimmed and lower-cased; '' for none. */
@@ -76,6 +79,7 @@ export class OrdersScreenController {
   private askedForNextPageAt: PaginationStateModel<FetchOrdersUsecaseModelDataItem> | null = null;
   private readonly unsubscribers: Array<() => void> = [];
   private readonly deferred = new Set<ReturnType<typeof setTimeout>>();
+  private readonly idleWork = new Set<() => void>();
 
   constructor(private readonly options: OrdersScreenControllerOptions) {
     this.bloc = options.bloc;
@@ -165,6 +169,8 @@ export class OrdersScreenController {
     this.fallbackTimer = null;
     for (const timer of this.deferred) clearTimeout(timer);
     this.deferred.clear();
+    for (const cancel of this.idleWork) cancel();
+    this.idleWork.clear();
     const handle = this.realtimeHandle;
     this.realtimeHandle = null;
     if (handle !== null) this.disposeHandle(handle);
@@ -223,6 +229,15 @@ export class OrdersScreenController {
     this.deferred.add(timer);
   }
 
+  private pollWhenIdle(step: () => void): void {
+    const schedule = this.options.whenIdle ?? whenIdle;
+    const cancel = schedule(() => {
+      this.idleWork.delete(cancel);
+      if (this.mounted) step();
+    });
+    this.idleWork.add(cancel);
+  }
+
   // ---- realtime ----
 
   private async startRealtime(workerId: number): Promise<void> {
@@ -273,7 +288,8 @@ export class OrdersScreenController {
     }
     WorkerRealtimeOrdersSync.dispatchSync(this.bloc, eventName, payload, { applyToPendingList: false });
     if (CleaningRealtimeContract.isLifecycleRefreshEvent(name)) {
-      prompts.pollPendingExtensions();
+      // The poll waits until the page is idle: the list's own request goes first.
+      this.pollWhenIdle(() => prompts.pollPendingExtensions());
       if (WorkerRealtimeOrdersSync.prefersListRefetch(eventName, payload)) {
         this.scheduleFallbackRefresh(LIFECYCLE_REFRESH_REASON);
       }

@@ -4,7 +4,6 @@ import { AppText } from '@/common_package/widgets/app_text';
 
 /** How far beyond the visible part of the list the loader row counts as shown. */
 const PRELOAD_MARGIN = '250px 0px';
-const SPINNER_PX = 22;
 
 /**
  * Whether the element is within the preload margin of its scroll container. Without an
@@ -90,12 +89,13 @@ export function OrdersListLoaderRow({
       data-orders-loader-row="loading"
       style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
     >
-      {/* Its animation redraws the row every frame: it runs only where it can be seen. */}
-      {near ? (
-        <CircularProgress size={SPINNER_PX} aria-label="تحميل المزيد" />
-      ) : (
-        <span aria-hidden="true" style={{ width: SPINNER_PX, height: SPINNER_PX }} />
-      )}
+      {/* Turning only near the view: a spinner turning out of sight still has the page draw a
+          frame sixty times a second, and every event's handling waits behind those frames. */}
+      <CircularProgress
+        size={22}
+        aria-label="تحميل المزيد"
+        {...(near ? {} : { variant: 'determinate' as const, value: 25 })}
+      />
     </div>
   );
 }
