@@ -3,8 +3,9 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../platform-sim/sim_state';
 import { openLogin } from './support/login_form';
 import { fixClock, sim } from './support/sim';
 
-// The sign-in form is drawn before the code of its bloc; these hold that code back.
-const AUTH_CODE = /\/assets\/auth_module-[^/]*\.js$/;
+// The sign-in form is drawn before the code of its bloc; these hold that code back, under the
+// fresh address a failed fetch is asked again by too.
+const AUTH_CODE = /\/assets\/auth_module-[^/?]*\.js(?:\?[^/]*)?$/;
 const NATIONAL_NUMBER = DEMO_PHONE.slice(3);
 
 test.beforeEach(async ({ request, page }) => {

@@ -32,6 +32,7 @@ import { OpfsLogFileSystem } from '@/platform/file_system/opfs_log_file_system';
 import { BrowserAppLifecycle } from '@/platform/lifecycle/browser_app_lifecycle';
 import { IdbPreferenceStorage } from '@/platform/storage/idb_preference_storage';
 import { BrowserTextScale } from '@/platform/text_scale/browser_text_scale';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /** The one root navigator key of the process. */
 export const rootNavigatorKey = new NavigatorKey();
@@ -61,9 +62,9 @@ async function main(): Promise<void> {
   void initLocalization(LOCALIZATION, { after: firstFrame.drawn });
   installBackgroundServices(
     async () =>
-      (await import('@/platform/background/browser_background_service_ports')).browserBackgroundServicePorts(
-        locationReportWorkerScript,
-      ),
+      (
+        await retryableImport(() => import('@/platform/background/browser_background_service_ports'))
+      ).browserBackgroundServicePorts(locationReportWorkerScript),
     firstFrame.drawn,
   );
   installRealtimeServices(firstFrame.drawn);
@@ -78,8 +79,8 @@ async function main(): Promise<void> {
   // helper, after the first frame.
   installNotificationServices(async () => {
     const [{ browserNotificationPorts }, { loadFirebaseSdk }] = await Promise.all([
-      import('@/platform/notifications/browser_notification_ports'),
-      import('@/platform/push/firebase_sdk_loader'),
+      retryableImport(() => import('@/platform/notifications/browser_notification_ports')),
+      retryableImport(() => import('@/platform/push/firebase_sdk_loader')),
     ]);
     return browserNotificationPorts({ push: AppConfig.push, loadFirebaseSdk });
   });

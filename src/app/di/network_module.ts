@@ -1,4 +1,5 @@
 import { DioNetwork } from '@/common_package/helpers/dio_network';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /**
  * Supplies the one HTTP client wrapper, with the token and 401 interceptors; their code
@@ -7,7 +8,9 @@ import { DioNetwork } from '@/common_package/helpers/dio_network';
 export const NetworkModule = {
   networkClient(): DioNetwork {
     return new DioNetwork(async () =>
-      (await import('@/common_package/helpers/default_interceptors')).defaultInterceptors(),
+      (
+        await retryableImport(() => import('@/common_package/helpers/default_interceptors'))
+      ).defaultInterceptors(),
     );
   },
 };

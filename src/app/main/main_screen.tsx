@@ -30,6 +30,7 @@ import { HOME_TAB_INDEX, MainTabNavigation } from '@/core/main_tabs/main_tab_nav
 import { MAIN_TABS, type MainTab } from '@/core/main_tabs/main_tabs';
 import { MainPersistentBottomNavBar } from './main_persistent_bottom_nav_bar';
 import type { MainScreenParam } from '@/core/main_tabs/main_screen_param';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /** What the orders tab is given: the status to show and a count that changes with each request. */
 export interface OrdersTabArguments {
@@ -48,7 +49,7 @@ export interface MainTabScreens {
 // The account tab's code is fetched when the tab is first shown, with its bloc's.
 const ProfileScreen = lazy(async () => {
   const [{ ProfileScreen: screen }] = await Promise.all([
-    import('@/features/profile/view/screens/profile_screen'),
+    retryableImport(() => import('@/features/profile/view/screens/profile_screen')),
     sl.ready(ProfileKeys.profileBloc),
   ]);
   return { default: screen };
@@ -58,8 +59,8 @@ const ProfileScreen = lazy(async () => {
 // shown, the calendar's with the label of its selected day (and its date formatting).
 const CalendarTabBody = lazy(async () => {
   const [{ CalenderScreen: Screen }, { CalenderNotifier }] = await Promise.all([
-    import('@/features/calender/view/screens/calender_screen'),
-    import('@/features/calender/view/helpers/calender_notifier'),
+    retryableImport(() => import('@/features/calender/view/screens/calender_screen')),
+    retryableImport(() => import('@/features/calender/view/helpers/calender_notifier')),
     sl.ready(OrdersKeys.ordersBloc),
   ]);
   function CalendarTabBodyView(): ReactNode {
@@ -69,7 +70,8 @@ const CalendarTabBody = lazy(async () => {
   return { default: CalendarTabBodyView };
 });
 const WalletScreen = lazy(async () => ({
-  default: (await import('@/features/profile/view/screens/wallet_screen')).WalletScreen,
+  default: (await retryableImport(() => import('@/features/profile/view/screens/wallet_screen')))
+    .WalletScreen,
 }));
 
 function TabLoading(): ReactNode {

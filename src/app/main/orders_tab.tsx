@@ -4,6 +4,7 @@ import { RingSpinner } from '@/common_package/widgets/ring_spinner';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import type * as OrdersScreenModule from '@/features/orders/view/screens/orders_screen';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 let loading: Promise<typeof OrdersScreenModule> | null = null;
 
@@ -12,10 +13,12 @@ let loading: Promise<typeof OrdersScreenModule> | null = null;
  * its bloc and the realtime service it subscribes through.
  */
 export function preloadOrdersTab(): Promise<void> {
-  loading ??= import('@/features/orders/view/screens/orders_screen').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= retryableImport(() => import('@/features/orders/view/screens/orders_screen')).catch(
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return Promise.all([
     loading,
     sl.ready(OrdersKeys.ordersBloc, RealtimeKeys.cleaningBookingPusherService),

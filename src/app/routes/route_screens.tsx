@@ -13,6 +13,7 @@ import type { TransactionDetailsScreenParam } from '@/features/profile/view/scre
 import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/update_profile_screen';
 import type { WorkAreasScreenProps } from '@/features/profile/view/screens/work_areas_screen';
 import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /**
  * A routed screen in a chunk of its own, with the registrations it resolves when it is first
@@ -56,13 +57,16 @@ function routeScreen<P extends object>(
   return { Screen, preload: () => fetchScreen().then(() => undefined) };
 }
 
-const loadOrderDetails = () => import('@/features/orders/view/screens/order_details_screen');
+const loadOrderDetails = () =>
+  retryableImport(() => import('@/features/orders/view/screens/order_details_screen'));
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
 // The form shows before the sign-in's bloc: its code comes alongside, and a submit waits for it.
 const login = routeScreen(
   async () => {
-    const { LoginScreen: Login } = await import('@/features/auth/view/screens/login_screen');
+    const { LoginScreen: Login } = await retryableImport(
+      () => import('@/features/auth/view/screens/login_screen'),
+    );
     const screen: ComponentType = () => (
       <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
     );
@@ -72,37 +76,47 @@ const login = routeScreen(
   [AuthKeys.authBloc],
 );
 
-const main = routeScreen<MainScreenProps>(async () => (await import('@/app/main/main_screen')).MainScreen);
+const main = routeScreen<MainScreenProps>(
+  async () => (await retryableImport(() => import('@/app/main/main_screen'))).MainScreen,
+);
 
 const routeMessage = routeScreen<{ text: string }>(
-  async () => (await import('./route_message_page')).RouteMessagePage,
+  async () => (await retryableImport(() => import('./route_message_page'))).RouteMessagePage,
 );
 
 const notifications = routeScreen<{ params: NotificationsScreenParams }>(
-  async () => (await import('@/features/profile/view/screens/notifications_screen')).NotificationsScreen,
+  async () =>
+    (await retryableImport(() => import('@/features/profile/view/screens/notifications_screen')))
+      .NotificationsScreen,
 );
 
 const transactionDetails = routeScreen<{ param: TransactionDetailsScreenParam }>(
   async () =>
-    (await import('@/features/profile/view/screens/transaction_details_screen')).TransactionDetailsScreen,
+    (await retryableImport(() => import('@/features/profile/view/screens/transaction_details_screen')))
+      .TransactionDetailsScreen,
   [ProfileKeys.profileBloc],
 );
 
 const transactionHistory = routeScreen(
   async () =>
-    (await import('@/features/profile/view/screens/transaction_history_screen')).TransactionHistoryScreen,
+    (await retryableImport(() => import('@/features/profile/view/screens/transaction_history_screen')))
+      .TransactionHistoryScreen,
   [ProfileKeys.profileBloc],
 );
 
 const workerReviews = routeScreen(
-  async () => (await import('@/features/profile/view/screens/worker_reviews_screen')).WorkerReviewsScreen,
+  async () =>
+    (await retryableImport(() => import('@/features/profile/view/screens/worker_reviews_screen')))
+      .WorkerReviewsScreen,
   [ProfileKeys.profileBloc],
 );
 
 const bookingLoader = routeScreen<{ bookingId: number }>(async () => {
   const [{ CleaningNotificationOrderLoaderScreen: Loader }, { OrderDetailsScreen: Details }] =
     await Promise.all([
-      import('@/features/orders/view/screens/cleaning_notification_order_loader_screen'),
+      retryableImport(
+        () => import('@/features/orders/view/screens/cleaning_notification_order_loader_screen'),
+      ),
       loadOrderDetails(),
     ]);
   const screen: ComponentType<{ bookingId: number }> = ({ bookingId }) => (
@@ -119,8 +133,8 @@ const orderDetails = routeScreen<OrderDetailsScreenProps>(
 // The emergency screen with the app's SOS request and the page's device position.
 const emergencySos = routeScreen<{ params: EmergencySosScreenParams }>(async () => {
   const [{ EmergencySosScreen: Screen }, { AppDeviceLocation }] = await Promise.all([
-    import('@/features/orders/view/screens/emergency_sos_screen'),
-    import('@/core/location/app_device_location'),
+    retryableImport(() => import('@/features/orders/view/screens/emergency_sos_screen')),
+    retryableImport(() => import('@/core/location/app_device_location')),
   ]);
   const screen: ComponentType<{ params: EmergencySosScreenParams }> = ({ params }) => (
     <Screen
@@ -134,17 +148,23 @@ const emergencySos = routeScreen<{ params: EmergencySosScreenParams }>(async () 
 }, [OrdersKeys.createCleaningBookingSosUseCase]);
 
 const workingTime = routeScreen<WorkingTimeScreenProps>(
-  async () => (await import('@/features/profile/view/screens/working_time_screen')).WorkingTimeScreen,
+  async () =>
+    (await retryableImport(() => import('@/features/profile/view/screens/working_time_screen')))
+      .WorkingTimeScreen,
   [ProfileKeys.profileBloc],
 );
 
 const updateProfile = routeScreen<UpdateProfileScreenProps>(
-  async () => (await import('@/features/profile/view/screens/update_profile_screen')).UpdateProfileScreen,
+  async () =>
+    (await retryableImport(() => import('@/features/profile/view/screens/update_profile_screen')))
+      .UpdateProfileScreen,
   [ProfileKeys.profileBloc],
 );
 
 const workAreas = routeScreen<WorkAreasScreenProps>(
-  async () => (await import('@/features/profile/view/screens/work_areas_screen')).WorkAreasScreen,
+  async () =>
+    (await retryableImport(() => import('@/features/profile/view/screens/work_areas_screen')))
+      .WorkAreasScreen,
   [ProfileKeys.profileBloc],
 );
 

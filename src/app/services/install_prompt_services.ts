@@ -7,6 +7,7 @@ import type {
   CleaningWorkerGlobalPromptCoordinatorDependencies,
 } from '@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator';
 import { promptCoordinatorDependencies } from '@/app/di/prompt_coordinator_dependencies';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 export interface PromptServicesOptions {
   /** Settles once the first screen is on screen; the coordinator's code is fetched after it. */
@@ -18,9 +19,9 @@ export interface PromptServicesOptions {
 }
 
 const loadCoordinator = () =>
-  import('@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator').then(
-    (m) => m.CleaningWorkerGlobalPromptCoordinator,
-  );
+  retryableImport(
+    () => import('@/features/orders/view/prompts/cleaning_worker_global_prompt_coordinator'),
+  ).then((m) => m.CleaningWorkerGlobalPromptCoordinator);
 
 /**
  * What the root view holds as its prompt coordinator: it starts and stops at once, while the

@@ -1,4 +1,5 @@
 import { setTranslations } from './translate';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 export interface LocalizationOptions {
   readonly supportedLocales: readonly string[];
@@ -40,9 +41,9 @@ export function localizationSettled(): Promise<void> {
 async function load(options: LocalizationOptions): Promise<void> {
   try {
     const [{ default: i18next }, { default: HttpBackend }, { initReactI18next }] = await Promise.all([
-      import('i18next'),
-      import('i18next-http-backend'),
-      import('react-i18next'),
+      retryableImport(() => import('i18next')),
+      retryableImport(() => import('i18next-http-backend')),
+      retryableImport(() => import('react-i18next')),
     ]);
     setTranslations(i18next);
     await i18next

@@ -4,6 +4,7 @@ import { HttpClientUnavailableError } from './http_client_unavailable_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { installInterceptors } from './http_interceptor';
 import { UnreadableAnswerError } from './unreadable_answer_error';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 export type RequestMap = Record<string, unknown>;
 
@@ -31,8 +32,8 @@ export class DioNetwork {
     shared = {
       build: async () => {
         const [{ default: axios }, { LoggerInterceptor }, given] = await Promise.all([
-          import('axios'),
-          import('./logger_interceptor'),
+          retryableImport(() => import('axios')),
+          retryableImport(() => import('./logger_interceptor')),
           typeof interceptors === 'function' ? interceptors() : Promise.resolve(interceptors),
         ]);
         const chain = [new LoggerInterceptor(), ...given];

@@ -1,12 +1,13 @@
 import { lazy, Suspense } from 'react';
 import type { AppNavigator, AppRoute, NavigatorKey } from '@/common_package/navigator/app_navigator';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 interface DialogSlot {
   readonly navigator: AppNavigator;
   readonly route: AppRoute;
 }
 
-const loadDialog = () => import('./loading_dialog');
+const loadDialog = () => retryableImport(() => import('./loading_dialog'));
 // The dialog's view stays out of the start-up bundle; it is fetched once the root view is up.
 const LoadingDialog = lazy(() => loadDialog().then((m) => ({ default: m.LoadingDialog })));
 

@@ -2,6 +2,7 @@ import type * as NotistackModule from 'notistack';
 import type { OptionsObject, SnackbarKey, SnackbarMessage, SnackbarProviderProps } from 'notistack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { whenIdle } from '@/common_package/lifecycle/when_idle';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 type Notistack = typeof NotistackModule;
 
@@ -12,7 +13,7 @@ const waiting: Array<(loaded: Notistack) => void> = [];
 let host: ((loaded: Notistack) => void) | null = null;
 
 function load(): Promise<Notistack> {
-  loading ??= import('notistack').then(
+  loading ??= retryableImport(() => import('notistack')).then(
     (loaded) => {
       notistack = loaded;
       host?.(loaded);

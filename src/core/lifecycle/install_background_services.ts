@@ -1,6 +1,7 @@
 import type { BackgroundServicePortsSource } from '@/platform/background/foreground_service_port';
 import { KeepAlivePorts } from './keep_alive_ports';
 import { installRootServices } from './root_services';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /**
  * Gives the keep-alive service its device ports and lets the root view initialise it when
@@ -15,11 +16,13 @@ export function installBackgroundServices(
   installRootServices({
     initializeKeepAlive: async () => {
       await firstFrameDrawn;
-      const { BackgroundKeepAlive } = await import('./background_keep_alive');
+      const { BackgroundKeepAlive } = await retryableImport(() => import('./background_keep_alive'));
       await BackgroundKeepAlive.instance.initialize();
     },
     stopLocationTracker: async () => {
-      const { WorkerLocationTracker } = await import('@/core/location/worker_location_tracker');
+      const { WorkerLocationTracker } = await retryableImport(
+        () => import('@/core/location/worker_location_tracker'),
+      );
       await WorkerLocationTracker.instance.stop();
     },
   });

@@ -4,6 +4,7 @@ import type {
   NotificationHelper,
   NotificationHelperPorts,
 } from './notification_helper';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 type Helper = typeof NotificationHelper;
 
@@ -16,7 +17,7 @@ let loading: Promise<Helper> | null = null;
 /** The helper's code, fetched on first use and given the installed ports then. */
 function helper(): Promise<Helper> {
   loading ??= Promise.all([
-    import('./notification_helper'),
+    retryableImport(() => import('./notification_helper')),
     typeof ports === 'function' ? ports() : Promise.resolve(ports),
   ]).then(
     ([{ NotificationHelper: loaded }, given]) => {

@@ -1,12 +1,13 @@
 import type PusherJs from 'pusher-js';
 import type { Channel, Options } from 'pusher-js';
 import type { PusherChannelsClient, PusherChannelsClientOptions } from './pusher_channels_client';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 type PusherConstructor = typeof PusherJs;
 
 /** Loaded on first use, so the library stays out of the first screen's code. */
 async function loadPusher(): Promise<PusherConstructor> {
-  const module = await import('pusher-js');
+  const module = await retryableImport(() => import('pusher-js'));
   return module.default;
 }
 

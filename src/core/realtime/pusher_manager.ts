@@ -18,6 +18,7 @@ import { PusherJsChannelsClient } from './pusher_js_channels_client';
 import { RealtimeChannelError } from './realtime_channel_error';
 import { RealtimeEvent } from './realtime_event';
 import { RealtimeListenerHandle } from './realtime_listener_handle';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 export interface PusherListenOptions {
   readonly onEvent: (event: RealtimeEvent) => void;
@@ -198,7 +199,10 @@ export class PusherManager {
    * a failed fetch of its code fails that authorization, and the next one tries again.
    */
   private authHttpClient(): Promise<AxiosInstance> {
-    this.authClient ??= Promise.all([import('axios'), import('@/common_package/helpers/logger_interceptor')])
+    this.authClient ??= Promise.all([
+      retryableImport(() => import('axios')),
+      retryableImport(() => import('@/common_package/helpers/logger_interceptor')),
+    ])
       .then(([{ default: axios }, { LoggerInterceptor }]) => {
         const client = axios.create({
           baseURL: this.apiBaseUrl,

@@ -4,6 +4,7 @@ import type { NavigatorKey } from '@/common_package/navigator/app_navigator';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import type { SessionExpiredHandler } from './session_expired_handler';
 import { SessionExpiryNavigator } from './session_expiry_navigator';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 function hasStoredSession(): boolean {
   const token = SharedPreferencesHelper.getData('token');
@@ -23,7 +24,7 @@ export function installSessionExpiry(navigatorKey: NavigatorKey): void {
     if (holding) AppToast.setSuppressErrorToasts(true);
     let handler: typeof SessionExpiredHandler;
     try {
-      handler = (await import('./session_expired_handler')).SessionExpiredHandler;
+      handler = (await retryableImport(() => import('./session_expired_handler'))).SessionExpiredHandler;
     } catch (error) {
       if (holding) AppToast.setSuppressErrorToasts(false);
       throw error;

@@ -3,6 +3,7 @@ import type { NotificationClickChannel } from '@/platform/notifications/notifica
 import { DisabledPushMessaging } from './disabled_push_messaging';
 import type { FirebaseSdkLoader, FirebaseWebPushSettings } from './firebase_messaging_sdk';
 import type { PushMessagingProvider } from './push_messaging_port';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 export interface BrowserPushMessagingOptions {
   /** Null when the build has no push settings. */
@@ -21,7 +22,7 @@ export function browserPushMessaging(options: BrowserPushMessagingOptions): Push
   const { settings, loadSdk, serviceWorker, clicks } = options;
   if (settings === null || loadSdk === null) return async () => new DisabledPushMessaging();
   return async () => {
-    const { FirebaseWebPushMessaging } = await import('./firebase_web_push_messaging');
+    const { FirebaseWebPushMessaging } = await retryableImport(() => import('./firebase_web_push_messaging'));
     return new FirebaseWebPushMessaging({ settings, loadSdk, serviceWorker, clicks });
   };
 }

@@ -1,10 +1,11 @@
 import type { FirebaseSdkLoader } from './firebase_messaging_sdk';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /** The push service's web SDK, fetched only by builds that have push settings. */
 export const loadFirebaseSdk: FirebaseSdkLoader = async () => {
   const [{ initializeApp }, messaging] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/messaging'),
+    retryableImport(() => import('firebase/app')),
+    retryableImport(() => import('firebase/messaging')),
   ]);
   return {
     isSupported: () => messaging.isSupported(),

@@ -1,4 +1,5 @@
 import type { NetworkImageLoader } from './network_image_loader';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 let instance: NetworkImageLoader | null = null;
 let loading: Promise<NetworkImageLoader> | null = null;
@@ -6,8 +7,8 @@ let loading: Promise<NetworkImageLoader> | null = null;
 /** The cache itself, with its index and its stores, fetched with the first network picture. */
 function loadCache(): Promise<NetworkImageLoader> {
   loading ??= Promise.all([
-    import('./network_image_cache'),
-    import('@/platform/image_cache/browser_image_cache_ports'),
+    retryableImport(() => import('./network_image_cache')),
+    retryableImport(() => import('@/platform/image_cache/browser_image_cache_ports')),
   ]).then(
     ([{ NetworkImageCache }, { browserImageCachePorts }]) => new NetworkImageCache(browserImageCachePorts()),
     (error: unknown) => {

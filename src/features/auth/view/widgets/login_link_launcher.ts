@@ -1,6 +1,7 @@
 import { appLog } from '@/common_package/helpers/app_log';
 import { LaunchFailureTexts, showLaunchFailure } from '@/core/widgets/launch_failure';
 import type { ViewContext } from '@/core/widgets/view_context';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 /** The links under the sign-in form, each opened outside the app. */
 export type LoginLink = 'support' | 'terms' | 'privacy';
@@ -8,7 +9,7 @@ export type LoginLink = 'support' | 'terms' | 'privacy';
 export type LoginLinkLaunchers = Readonly<Record<LoginLink, (context: ViewContext) => Promise<void>>>;
 
 const loadAppLaunchers = async (): Promise<LoginLinkLaunchers> => {
-  const launchers = await import('@/core/widgets/fixed_link_launchers');
+  const launchers = await retryableImport(() => import('@/core/widgets/fixed_link_launchers'));
   return {
     support: launchers.launchSupportWhatsApp,
     terms: launchers.launchTermsAndConditions,

@@ -26,6 +26,7 @@ import { TodayOverviewCardView } from '../widgets/today_overview_card';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import type * as HomeScreenContentModule from './home_screen_content';
 import type { HomeScreenController } from './home_screen_controller';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 const LIST_FAILED_FALLBACK = 'حدث خطأ ما';
 const SECTION_STYLE = {
@@ -53,7 +54,7 @@ let contentLoading: Promise<typeof HomeScreenContentModule> | null = null;
 
 /** The tab's lists, cards and controller; a failed fetch may be tried again. */
 function loadContent(): Promise<typeof HomeScreenContentModule> {
-  contentLoading ??= import('./home_screen_content').catch((error: unknown) => {
+  contentLoading ??= retryableImport(() => import('./home_screen_content')).catch((error: unknown) => {
     contentLoading = null;
     throw error;
   });

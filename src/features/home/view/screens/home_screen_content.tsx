@@ -37,6 +37,7 @@ import { TodayOverviewCard } from '../widgets/today_overview_card';
 import type { HomeScreenProps } from './home_screen';
 import { HomeScreenController } from './home_screen_controller';
 import { BrowserNetworkStatus } from '@/platform/network/browser_network_status';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 const LIST_FAILED_FALLBACK = 'حدث خطأ ما';
 const RETRY_HINT = 'اضغط لإعادة المحاولة';
@@ -50,13 +51,14 @@ type OrdersList = PaginationStateModel<FetchOrdersUsecaseModelDataItem>;
 
 // Neither is drawn in the first frame: the windowed list comes with the first orders (it starts
 // loading with the screen), the dialog only when a profile lacks data.
-const loadVirtualList = () => import('@/common_package/widgets/virtual_list');
+const loadVirtualList = () => retryableImport(() => import('@/common_package/widgets/virtual_list'));
 const VirtualList = lazy(async () => ({
   default: (await loadVirtualList()).VirtualList<FetchOrdersUsecaseModelDataItem>,
 }));
 const IncompleteProfileWarningDialog = lazy(async () => ({
-  default: (await import('@/features/profile/view/widgets/incomplete_profile_warning_dialog'))
-    .IncompleteProfileWarningDialog,
+  default: (
+    await retryableImport(() => import('@/features/profile/view/widgets/incomplete_profile_warning_dialog'))
+  ).IncompleteProfileWarningDialog,
 }));
 
 /** The incomplete-profile prompt over everything; resolves when it has closed. */

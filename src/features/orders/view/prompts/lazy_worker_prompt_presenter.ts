@@ -1,7 +1,9 @@
 import type { WorkerPromptPresenter } from './cleaning_worker_global_prompt_coordinator';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 // The sheets and alerts are fetched the first time a prompt is shown, not at start-up.
-const load = () => import('./app_worker_prompt_presenter').then((m) => m.AppWorkerPromptPresenter);
+const load = () =>
+  retryableImport(() => import('./app_worker_prompt_presenter')).then((m) => m.AppWorkerPromptPresenter);
 
 export const LazyWorkerPromptPresenter: WorkerPromptPresenter = {
   showDecisionAlert: async (navigator, data) => (await load()).showDecisionAlert(navigator, data),

@@ -30,12 +30,14 @@ import {
   type OrderDetailsRealtime,
 } from './order_details_screen_controller';
 import { parseStoredWorkerId } from '@/features/orders/domain/rules/stored_worker_id';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 const LOG_NAME = 'OrderDetailsScreen';
 const WORKER_ID_KEY = 'worker_id';
 
 // The map and its tiles load only when an order reaches the travel step.
-const loadMapBody = () => import('@/features/orders/view/widgets/order_details_map_body');
+const loadMapBody = () =>
+  retryableImport(() => import('@/features/orders/view/widgets/order_details_map_body'));
 const LazyMapBody = lazy(async () => {
   const body: ComponentType<OrderDetailsMapBodyProps> = (await loadMapBody()).OrderDetailsMapBody;
   return { default: body };

@@ -36,6 +36,7 @@ import { formatMoney } from '@/core/utils/format_money';
 import { OrderCardRules, type CardExtensionRequest } from './order_card_rules';
 import { useViewContext } from '@/core/widgets/view_context';
 import { ORDER_CARD_GREY, OrderCardClass as C, OrderCardVar, orderCardCss } from './order_card_styles';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 export const START_TRAVEL_NOT_ALLOWED_TEXT = 'لا يمكنك اجراء هذه العملية حاليا';
 export const EXTENSION_REQUEST_UNAVAILABLE_TEXT = 'تعذر فتح طلب تمديد الوقت حالياً';
@@ -254,9 +255,9 @@ function nextSettledExtensionRequests(bloc: OrdersBloc, ask: () => void): Promis
 
 // The sheets and the dialog a card opens come with the first tap that opens one (the app
 // shell keeps them for an offline start): a list of cards draws without them.
-const loadAcceptSheet = () => import('./accept_order_bottom_sheet');
-const loadExtensionSheet = () => import('./extension_request_action_sheet');
-const loadCancelDialog = () => import('./cancel_order_dialog');
+const loadAcceptSheet = () => retryableImport(() => import('./accept_order_bottom_sheet'));
+const loadExtensionSheet = () => retryableImport(() => import('./extension_request_action_sheet'));
+const loadCancelDialog = () => retryableImport(() => import('./cancel_order_dialog'));
 
 function openExtensionSheet(
   context: SheetContext,

@@ -7,27 +7,31 @@ import type { MissionStartLocationScreenProps } from './mission_start_location_s
 import type { UpdateProfileScreenProps } from './update_profile_screen';
 import type { WalletScreenProps } from './wallet_screen';
 import type { WorkerReviewsScreenProps } from './worker_reviews_screen';
+import { retryableImport } from '@/platform/code_loading/retryable_import';
 
 // Each page the hub opens is a chunk of its own, fetched when it is first opened: the map of
 // the mission start location stays out of the tab's code.
 const WalletScreen = lazy(async () => {
-  const screen: ComponentType<WalletScreenProps> = (await import('./wallet_screen')).WalletScreen;
+  const screen: ComponentType<WalletScreenProps> = (await retryableImport(() => import('./wallet_screen')))
+    .WalletScreen;
   return { default: screen };
 });
 const UpdateProfileScreen = lazy(async () => {
-  const screen: ComponentType<UpdateProfileScreenProps> = (await import('./update_profile_screen'))
-    .UpdateProfileScreen;
+  const screen: ComponentType<UpdateProfileScreenProps> = (
+    await retryableImport(() => import('./update_profile_screen'))
+  ).UpdateProfileScreen;
   return { default: screen };
 });
 const MissionStartLocationScreen = lazy(async () => {
   const screen: ComponentType<MissionStartLocationScreenProps> = (
-    await import('./mission_start_location_screen')
+    await retryableImport(() => import('./mission_start_location_screen'))
   ).MissionStartLocationScreen;
   return { default: screen };
 });
 const WorkerReviewsScreen = lazy(async () => {
-  const screen: ComponentType<WorkerReviewsScreenProps> = (await import('./worker_reviews_screen'))
-    .WorkerReviewsScreen;
+  const screen: ComponentType<WorkerReviewsScreenProps> = (
+    await retryableImport(() => import('./worker_reviews_screen'))
+  ).WorkerReviewsScreen;
   return { default: screen };
 });
 
