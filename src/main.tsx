@@ -46,6 +46,11 @@ const LOCALIZATION = {
 
 async function main(): Promise<void> {
   installGuardedZone();
+  // The first screen's text is set in these two Arabic faces (the page preloads their files).
+  // Asked for now, each is decoded when its file is in, while the start waits for its code;
+  // left to the first layout, that layout decodes them both before the screen can show.
+  for (const weight of [400, 700])
+    void document.fonts.load(`${weight} 16px Cairo`, 'م').catch(() => undefined);
   const preferences = new IdbPreferenceStorage();
   SharedPreferencesHelper.setStorageFactory(() => preferences);
   // Reading the device store and fetching the first screen's code take round trips: they
