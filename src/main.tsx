@@ -44,6 +44,19 @@ const LOCALIZATION = {
   startLocale: 'ar',
 } as const;
 
+/**
+ * The page's icon. The browser draws an SVG icon in the page's own thread, as a small
+ * document of its own, which took a turn from the first screen's start; it comes once the
+ * first screen is drawn.
+ */
+function addPageIcon(): void {
+  const icon = document.createElement('link');
+  icon.rel = 'icon';
+  icon.type = 'image/svg+xml';
+  icon.href = '/icon.svg';
+  document.head.appendChild(icon);
+}
+
 async function main(): Promise<void> {
   installGuardedZone();
   // The first screen's text is set in these two Arabic faces (the page preloads their files).
@@ -62,6 +75,7 @@ async function main(): Promise<void> {
   void AppDebugLogger.init(new OpfsLogFileSystem());
   // The services the root view starts fetch their code once the first screen is drawn.
   const firstFrame = afterFirstFrame();
+  void firstFrame.drawn.then(addPageIcon);
   // Only failure texts read the translations: their code comes after the first screen, and
   // the file itself is asked for by the page.
   void initLocalization(LOCALIZATION, { after: firstFrame.drawn });
