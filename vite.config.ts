@@ -125,13 +125,15 @@ function preloadFirstScreen(): Plugin {
     document.head.appendChild(entry);
   }
   function preload(list) {
+    // The entry first: it is already compiled and runs at once; asked for before it, the
+    // screen's files would each have their arrival handled before the entry could start.
+    start();
     list.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = href;
       document.head.appendChild(link);
     });
-    start();
   }
   // should the answer never come, the app starts all the same
   setTimeout(start, 2000);

@@ -44,8 +44,26 @@ const LOCALIZATION = {
   startLocale: 'ar',
 } as const;
 
+/**
+ * The page's icon. The browser draws an SVG icon in the page's own thread, as a small
+ * document of its own, which took a turn from the first screen's start; it comes once the
+ * first screen is drawn.
+ */
+function addPageIcon(): void {
+  const icon = document.createElement('link');
+  icon.rel = 'icon';
+  icon.type = 'image/svg+xml';
+  icon.href = '/icon.svg';
+  document.head.appendChild(icon);
+}
+
 async function main(): Promise<void> {
   installGuardedZone();
+  // The first screen's text is set in these two Arabic faces (the page preloads their files).
+  // Asked for now, each is decoded when its file is in, while the start waits for its code;
+  // left to the first layout, that layout decodes them both before the screen can show.
+  for (const weight of [400, 700])
+    void document.fonts.load(`${weight} 16px Cairo`, 'م').catch(() => undefined);
   const preferences = new IdbPreferenceStorage();
   SharedPreferencesHelper.setStorageFactory(() => preferences);
   // Reading the device store and fetching the first screen's code take round trips: they
@@ -57,6 +75,7 @@ async function main(): Promise<void> {
   void AppDebugLogger.init(new OpfsLogFileSystem());
   // The services the root view starts fetch their code once the first screen is drawn.
   const firstFrame = afterFirstFrame();
+  void firstFrame.drawn.then(addPageIcon);
   // Only failure texts read the translations: their code comes after the first screen, and
   // the file itself is asked for by the page.
   void initLocalization(LOCALIZATION, { after: firstFrame.drawn });

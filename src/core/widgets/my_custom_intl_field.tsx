@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { AppImage } from '@/common_package/widgets/app_image';
 import { Source } from '@/common_package/widgets/source';
@@ -10,6 +9,12 @@ import { PhoneCountryTable, type PhoneCountry } from './phone_country_table';
 export const SYRIAN_FLAG_ASSET = 'assets/images/sy.svg';
 const ROW_HEIGHT = 72;
 const INPUT_HEIGHT = 48;
+
+/** The row and the country box, in the outline of the number input beside them. */
+const SHEET = `
+.intl-phone-field{display:flex;gap:4px;height:${ROW_HEIGHT}px}
+.intl-phone-field__country{flex:1 1 0;min-width:0;height:${INPUT_HEIGHT}px;display:flex;align-items:center;justify-content:center;gap:6px;background-color:#FFFFFF;border:1px solid rgba(0,0,0,0.23);border-radius:12px}
+`;
 
 /** How the number input looks. */
 export interface PhoneInputDecoration {
@@ -81,26 +86,14 @@ export function MyCustomIntlField({
   const counter = `${[...text].length}/${selectedCountry.maxLength}`;
 
   return (
-    <Box dir="ltr" data-intl-phone-field="" sx={{ display: 'flex', gap: '4px', height: ROW_HEIGHT }}>
-      <Box
-        data-country-box=""
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: INPUT_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '6px',
-          bgcolor: '#FFFFFF',
-          border: '1px solid',
-          borderColor: 'rgba(0, 0, 0, 0.23)',
-          borderRadius: 1,
-        }}
-      >
+    <div dir="ltr" data-intl-phone-field="" className="intl-phone-field">
+      <style href="intl-phone-field" precedence="app">
+        {SHEET}
+      </style>
+      <div data-country-box="" className="intl-phone-field__country">
         <AppImage source={Source.assets} path={SYRIAN_FLAG_ASSET} width={28} height={20} />
         <span dir="ltr">{`+${selectedCountry.dialCode}`}</span>
-      </Box>
+      </div>
       <AppTextInput
         value={text}
         onChange={handleChange}
@@ -115,12 +108,9 @@ export function MyCustomIntlField({
             <span data-phone-counter="">{counter}</span>
           </span>
         }
-        sx={{
-          flex: '2 1 0',
-          minWidth: 0,
-          '& .MuiInputBase-root': { height: INPUT_HEIGHT, bgcolor: decoration.fillColor },
-          '& .MuiFormHelperText-root': { mx: 0, mt: '2px' },
-        }}
+        style={{ flex: '2 1 0', minWidth: 0 }}
+        boxStyle={{ height: INPUT_HEIGHT, backgroundColor: decoration.fillColor }}
+        messageStyle={{ marginLeft: 0, marginRight: 0, marginTop: 2 }}
         inputProps={{
           dir: 'ltr',
           inputMode: 'tel',
@@ -131,6 +121,6 @@ export function MyCustomIntlField({
           style: { textAlign: 'left' },
         }}
       />
-    </Box>
+    </div>
   );
 }

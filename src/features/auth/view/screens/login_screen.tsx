@@ -1,6 +1,7 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
+import { AppColors } from '@/common_package/theme/app_colors';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { AppImage } from '@/common_package/widgets/app_image';
@@ -25,6 +26,22 @@ import { loginLinkLauncher, type LoginLinkLauncher } from '@/features/auth/view/
 import { LoginPasswordField } from '@/features/auth/view/widgets/login_password_field';
 
 export const LOGIN_ICON_ASSET = 'assets/images/login_icon.svg';
+
+/**
+ * The screen's layout as plain rules, written once: the first screen of a new device, it is
+ * drawn before anything else, and rules generated per element at start-up held it back. The
+ * card's shadow is the toolkit's third elevation.
+ */
+const SHEET = `
+.login-screen{flex:1 1 0%;min-height:0;overflow-y:auto}
+.login-screen__body{padding:32px 20px;display:flex;flex-direction:column;gap:16px}
+.login-screen__mark{width:80px;height:80px;margin-left:auto;margin-right:auto;border-radius:20px;overflow:hidden;display:flex;align-items:center;justify-content:center}
+.login-screen__titles{display:flex;flex-direction:column;gap:4px}
+.login-screen__card{background-color:#FFFFFF;color:${AppColors.onSurface};border-radius:12px;box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12);overflow:hidden;padding:16px;display:flex;flex-direction:column;gap:8px}
+.login-screen__label{display:flex;gap:4px;margin-bottom:8px}
+.login-screen__links{display:flex;align-items:center;justify-content:center;gap:8px}
+.login-screen__dot{color:#9E9E9E}
+`;
 
 export interface LoginScreenProps {
   /**
@@ -76,10 +93,10 @@ function useOwnAuthBloc(
 function Label({ text, required = false }: { text: string; required?: boolean }): ReactNode {
   const { error } = useThemeExtensions();
   return (
-    <Box sx={{ display: 'flex', gap: '4px', mb: 1 }}>
+    <div className="login-screen__label">
       {AppText.titleSmall(text, { textAlign: 'start' })}
       {required ? AppText.titleSmall('*', { color: error }) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -162,43 +179,21 @@ export function LoginScreen({
   };
 
   return (
-    <Box data-screen="login" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ px: 2.5, py: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box
-          data-login-mark=""
-          sx={{
-            width: 80,
-            height: 80,
-            mx: 'auto',
-            borderRadius: '20px',
-            overflow: 'hidden',
-            bgcolor: primary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div data-screen="login" className="login-screen">
+      <style href="login-screen" precedence="app">
+        {SHEET}
+      </style>
+      <div className="login-screen__body">
+        <div data-login-mark="" className="login-screen__mark" style={{ backgroundColor: primary }}>
           <AppImage source={Source.assets} path={LOGIN_ICON_ASSET} width={80} height={80} fit="contain" />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        </div>
+        <div className="login-screen__titles">
           {AppText.headlineSmall('مرحباً بعودتك')}
           {AppText.bodyMedium('قم بتسجيل الدخول لإدارة متجرك', { color: '#6B6B6B' })}
-        </Box>
+        </div>
         <AppForm formKey={formKey}>
-          {/* a raised card, drawn with the box's own styles: the card's code is not needed */}
-          <Box
-            sx={{
-              bgcolor: 'background.paper',
-              color: 'text.primary',
-              borderRadius: 1,
-              boxShadow: 3,
-              overflow: 'hidden',
-              p: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-            }}
-          >
+          {/* a raised card, drawn with plain rules: the card's code is not needed */}
+          <div className="login-screen__card">
             <Label text="رقم الجوال" required />
             <MyPhoneNumberField
               phoneValue={phoneValue}
@@ -226,7 +221,7 @@ export function LoginScreen({
             >
               تسجيل الدخول
             </Button>
-          </Box>
+          </div>
         </AppForm>
         {AppText.bodyMedium('هل تواجه مشكلة في تسجيل الدخول؟', { color: '#6B6B6B' })}
         <Button
@@ -239,7 +234,7 @@ export function LoginScreen({
         >
           تواصل مع الدعم الفني
         </Button>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        <div className="login-screen__links">
           <Button
             type="button"
             variant="text"
@@ -248,9 +243,9 @@ export function LoginScreen({
           >
             الشروط والأحكام
           </Button>
-          <Box component="span" aria-hidden="true" sx={{ color: '#9E9E9E' }}>
+          <span aria-hidden="true" className="login-screen__dot">
             •
-          </Box>
+          </span>
           <Button
             type="button"
             variant="text"
@@ -259,8 +254,8 @@ export function LoginScreen({
           >
             سياسة الخصوصية
           </Button>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, IconButton, type SxProps, type Theme } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { AppTextInput } from '@/common_package/widgets/app_text_input';
 import { useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useAppFormField } from '@/core/widgets/app_form';
@@ -8,17 +8,14 @@ export const PASSWORD_HINT = 'أدخل كلمة المرور';
 export const PASSWORD_REQUIRED_MESSAGE = 'الرجاء إدخال كلمة المرور';
 
 /**
- * Where an icon sits beside the text, laid out as the toolkit's adornment lays it out; drawn
- * here, as that one also brings the toolkit's typography code into the sign-in screen.
+ * Where an icon sits beside the text, laid out as the toolkit's adornment lays it out (the
+ * start side is the right one in the app's right-to-left layout).
  */
-const adornment = (side: 'start' | 'end'): SxProps<Theme> => ({
-  display: 'flex',
-  maxHeight: '2em',
-  alignItems: 'center',
-  whiteSpace: 'nowrap',
-  color: 'action.active',
-  ...(side === 'start' ? { mr: 1 } : { ml: 1 }),
-});
+const SHEET = `
+.login-password-adornment{display:flex;max-height:2em;align-items:center;white-space:nowrap;color:rgba(0,0,0,0.54)}
+.login-password-adornment--start{margin-left:8px}
+.login-password-adornment--end{margin-right:8px}
+`;
 
 export interface LoginPasswordFieldProps {
   readonly value: string;
@@ -54,41 +51,47 @@ export function LoginPasswordField({
   };
 
   return (
-    <AppTextInput
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      inputRef={inputRef}
-      type={obscured ? 'password' : 'text'}
-      placeholder={PASSWORD_HINT}
-      autoComplete="current-password"
-      fullWidth
-      error={message !== null}
-      helperText={message ?? undefined}
-      sx={{ '& .MuiInputBase-root': { bgcolor: '#FFFFFF' }, '& .MuiFormHelperText-root': { mx: 0 } }}
-      startAdornment={
-        <Box sx={adornment('start')}>
-          <LoginIcon name="lock" size={22} />
-        </Box>
-      }
-      endAdornment={
-        <Box sx={adornment('end')}>
-          <IconButton
-            edge="end"
-            onClick={onToggleObscured}
-            aria-label={obscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-          >
-            <LoginIcon name={obscured ? 'visibility' : 'visibilityOff'} size={22} />
-          </IconButton>
-        </Box>
-      }
-      inputProps={{
-        dir: 'ltr',
-        enterKeyHint: 'done',
-        onKeyDown: handleKeyDown,
-        'data-password-input': '',
-        // inline, so the right-to-left style pass does not mirror it
-        style: { textAlign: 'left' },
-      }}
-    />
+    <>
+      <style href="login-password-field" precedence="app">
+        {SHEET}
+      </style>
+      <AppTextInput
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputRef={inputRef}
+        type={obscured ? 'password' : 'text'}
+        placeholder={PASSWORD_HINT}
+        autoComplete="current-password"
+        fullWidth
+        error={message !== null}
+        helperText={message ?? undefined}
+        boxStyle={{ backgroundColor: '#FFFFFF' }}
+        messageStyle={{ marginLeft: 0, marginRight: 0 }}
+        startAdornment={
+          <div className="login-password-adornment login-password-adornment--start">
+            <LoginIcon name="lock" size={22} />
+          </div>
+        }
+        endAdornment={
+          <div className="login-password-adornment login-password-adornment--end">
+            <IconButton
+              edge="end"
+              onClick={onToggleObscured}
+              aria-label={obscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+            >
+              <LoginIcon name={obscured ? 'visibility' : 'visibilityOff'} size={22} />
+            </IconButton>
+          </div>
+        }
+        inputProps={{
+          dir: 'ltr',
+          enterKeyHint: 'done',
+          onKeyDown: handleKeyDown,
+          'data-password-input': '',
+          // inline, so the right-to-left style pass does not mirror it
+          style: { textAlign: 'left' },
+        }}
+      />
+    </>
   );
 }
