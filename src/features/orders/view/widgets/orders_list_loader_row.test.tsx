@@ -26,6 +26,18 @@ function withIntersections(): (near: boolean) => void {
 const turning = (container: HTMLElement): boolean =>
   container.querySelector('.MuiCircularProgress-indeterminate') !== null;
 
+/** The row while the next page loads. */
+const renderLoading = (onShown: () => void) =>
+  render(
+    <OrdersListLoaderRow
+      listState={1}
+      failedText={null}
+      scrollRoot={null}
+      onShown={onShown}
+      onRetry={() => undefined}
+    />,
+  );
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -35,15 +47,7 @@ describe('OrdersListLoaderRow', () => {
   it('turns its spinner and asks for the next page only near the view', () => {
     const move = withIntersections();
     const onShown = vi.fn();
-    const view = render(
-      <OrdersListLoaderRow
-        listState={1}
-        failedText={null}
-        scrollRoot={null}
-        onShown={onShown}
-        onRetry={() => undefined}
-      />,
-    );
+    const view = renderLoading(onShown);
     const row = view.container.querySelector('[data-orders-loader-row="loading"]') as HTMLElement;
     expect(row.querySelector('[aria-label="تحميل المزيد"]')).not.toBeNull();
     expect(turning(row)).toBe(false);
@@ -58,15 +62,7 @@ describe('OrdersListLoaderRow', () => {
 
   it('turns where nothing can tell the view (no intersection observer)', () => {
     const onShown = vi.fn();
-    const view = render(
-      <OrdersListLoaderRow
-        listState={1}
-        failedText={null}
-        scrollRoot={null}
-        onShown={onShown}
-        onRetry={() => undefined}
-      />,
-    );
+    const view = renderLoading(onShown);
     expect(turning(view.container)).toBe(true);
     expect(onShown).toHaveBeenCalledTimes(1);
   });
