@@ -1,9 +1,22 @@
 import { RequestsInFlight } from './requests_in_flight';
 import { whenIdle } from './when_idle';
 
+/** The steps waiting for the task after the current one, and the one channel that brings it. */
+const nextTaskSteps = new Set<() => void>();
+let nextTaskChannel: MessageChannel | null = null;
+let nextTaskPosted = false;
+
+function runNextTaskSteps(): void {
+  nextTaskPosted = false;
+  const due = [...nextTaskSteps];
+  nextTaskSteps.clear();
+  for (const step of due) step();
+}
+
 /**
  * Runs the step in a task of its own after the current one: the task that brought an answer
- * draws it (the views follow their state in that task's microtasks) before the step runs.
+ * draws it (the views follow their state in that task's microtasks) before the step runs. All
+ * the steps asked for in one task share one message, so the answer's task pays for one post.
  * Gives the cancel.
  */
 function afterThisTask(step: () => void): () => void {
@@ -11,17 +24,17 @@ function afterThisTask(step: () => void): () => void {
     const timer = globalThis.setTimeout(step, 0);
     return () => globalThis.clearTimeout(timer);
   }
-  const channel = new MessageChannel();
-  let cancelled = false;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) step();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    cancelled = true;
-    channel.port1.close();
-  };
+  const entry = () => step();
+  nextTaskSteps.add(entry);
+  if (!nextTaskPosted) {
+    nextTaskPosted = true;
+    if (nextTaskChannel === null) {
+      nextTaskChannel = new MessageChannel();
+      nextTaskChannel.port1.onmessage = runNextTaskSteps;
+    }
+    nextTaskChannel.port2.postMessage(null);
+  }
+  return () => nextTaskSteps.delete(entry);
 }
 
 /**
