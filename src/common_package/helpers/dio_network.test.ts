@@ -7,6 +7,7 @@ import { UnreadableAnswerFailure } from './failure';
 import { UnreadableAnswerError } from './unreadable_answer_error';
 import { defaultInterceptors } from './default_interceptors';
 import { DioNetwork } from './dio_network';
+import { RequestsInFlight } from '@/common_package/lifecycle/requests_in_flight';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import type { TokenInterceptor } from './token_interceptor';
 import { UnauthorizedHandlerRegistry } from './unauthorized_handler_registry';
@@ -158,6 +159,22 @@ describe('DioNetwork operations', () => {
     const error: unknown = await net.getData(null, '/fail', {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response).toMatchObject({ status: 500, data: '<html>oops</html>' });
+  });
+
+  it('counts each call among the requests in flight until it is answered or fails', async () => {
+    const answers: Array<(reply: Reply) => void> = [];
+    const { net } = await network(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    const before = RequestsInFlight.count;
+    const answered = net.getData(null, '/api/orders', {});
+    const failed = net.postData({}, '/api/orders/1/accept').catch(() => 'failed');
+    expect(RequestsInFlight.count).toBe(before + 2);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]!({ status: 200, data: '{}' });
+    await answered;
+    expect(RequestsInFlight.count).toBe(before + 1);
+    answers[1]!({ status: 500, data: '' });
+    await expect(failed).resolves.toBe('failed');
+    expect(RequestsInFlight.count).toBe(before);
   });
 });
 

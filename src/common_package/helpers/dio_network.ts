@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppConfig } from '@/common_package/config/app_config';
+import { RequestsInFlight } from '@/common_package/lifecycle/requests_in_flight';
 import { HttpClientUnavailableError } from './http_client_unavailable_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { installInterceptors } from './http_interceptor';
@@ -68,40 +69,46 @@ export class DioNetwork {
     return current.client;
   }
 
-  async getData(body: RequestMap | null, path: string, query: RequestMap): Promise<AxiosResponse<unknown>> {
-    const client = await DioNetwork.client();
-    return client.get(path, { params: query, ...(body === null ? {} : { data: body }) });
+  getData(body: RequestMap | null, path: string, query: RequestMap): Promise<AxiosResponse<unknown>> {
+    return inFlight((client) =>
+      client.get(path, { params: query, ...(body === null ? {} : { data: body }) }),
+    );
   }
 
-  async postData(
+  postData(
     body: RequestMap,
     path: string,
     { params }: { params?: RequestMap } = {},
   ): Promise<AxiosResponse<unknown>> {
-    const data = prepareRequestData(body);
-    const client = await DioNetwork.client();
-    return client.post(path, data, { params });
+    return inFlight((client) => client.post(path, prepareRequestData(body), { params }));
   }
 
-  async putData(
+  putData(
     body: RequestMap,
     path: string,
     { params }: { params?: RequestMap } = {},
   ): Promise<AxiosResponse<unknown>> {
-    const data = prepareRequestData(body);
-    const client = await DioNetwork.client();
-    return client.put(path, data, { params });
+    return inFlight((client) => client.put(path, prepareRequestData(body), { params }));
   }
 
-  async patchData(body: RequestMap, path: string): Promise<AxiosResponse<unknown>> {
-    const data = prepareRequestData(body);
-    const client = await DioNetwork.client();
-    return client.patch(path, data);
+  patchData(body: RequestMap, path: string): Promise<AxiosResponse<unknown>> {
+    return inFlight((client) => client.patch(path, prepareRequestData(body)));
   }
 
-  async deleteData(path: string): Promise<AxiosResponse<unknown>> {
-    const client = await DioNetwork.client();
-    return client.delete(path);
+  deleteData(path: string): Promise<AxiosResponse<unknown>> {
+    return inFlight((client) => client.delete(path));
+  }
+}
+
+/** One call of the shared client, counted among the requests in flight until it is answered or fails. */
+async function inFlight(
+  call: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>,
+): Promise<AxiosResponse<unknown>> {
+  const end = RequestsInFlight.begin();
+  try {
+    return await call(await DioNetwork.client());
+  } finally {
+    end();
   }
 }
 

@@ -212,6 +212,40 @@ describe('VirtualList', () => {
     expect(built()).toEqual(numbers(9));
     expect(frames).toEqual([]);
   });
+
+  it('draws a row that left without building the one that comes below the view, which follows a frame later', () => {
+    withLayout();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const renderedRows: number[] = [];
+    const rows = (items: number[]) => (
+      <VirtualList
+        items={items}
+        itemKey={(item) => String(item)}
+        renderItem={(item) => {
+          renderedRows.push(item);
+          return <p>row {item}</p>;
+        }}
+        estimateSize={ROW_HEIGHT}
+        overscan={3}
+      />
+    );
+    const view = render(rows(numbers(500)));
+    const shown = () =>
+      [...view.container.querySelectorAll('[data-index] p')].map((row) => Number(row.textContent.slice(4)));
+    const nextFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    for (let frame = 0; frame < 5 && frames.length > 0; frame++) nextFrame();
+    expect(shown()).toEqual(numbers(9));
+
+    // the first order leaves: the rows that stay move up, and row 9 is not built with them
+    renderedRows.length = 0;
+    view.rerender(rows(numbers(500).slice(1)));
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(renderedRows).not.toContain(9);
+    nextFrame();
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
 });
 
 describe('the height expected of rows not measured yet', () => {

@@ -165,15 +165,21 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   const builtKeys = useRef<ReadonlySet<string>>(new Set());
   const heldBack = useRef(false);
   const [generation, setGeneration] = useState(0);
+  // The items the last commit drew. A render of other items (a row that left, a page that
+  // came) builds no new row beyond the view: that commit does only what the worker sees
+  // change, and the rows out of sight follow from the next frame on.
+  const drawnItems = useRef<readonly T[] | null>(null);
+  const newItems = items !== drawnItems.current;
   const rangeExtractor = useMemo(() => {
     // A new extractor each `generation` makes the virtualizer look at the held rows again.
     void generation;
+    const allowance = newItems ? 0 : newRowsPerFrame;
     return (range: Range): number[] => {
-      const admitted = admittedRows(range, (index) => builtKeys.current.has(keyAt(index)), newRowsPerFrame);
+      const admitted = admittedRows(range, (index) => builtKeys.current.has(keyAt(index)), allowance);
       heldBack.current = admitted.held;
       return admitted.indexes;
     };
-  }, [keyAt, newRowsPerFrame, generation]);
+  }, [keyAt, newRowsPerFrame, generation, newItems]);
 
   // The last heights measured, and the expectation for the rows not measured yet.
   const recentHeights = useRef<number[]>([]);
@@ -255,6 +261,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
 
   const virtualRows = measuring ? virtualizer.getVirtualItems() : [];
   useLayoutEffect(() => {
+    drawnItems.current = items;
     builtKeys.current = new Set(virtualRows.map((row) => String(row.key)));
     if (!heldBack.current) return;
     const frame = requestAnimationFrame(() => setGeneration((current) => current + 1));

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { appLog } from '@/common_package/helpers/app_log';
-import { whenIdle } from '@/common_package/lifecycle/when_idle';
+import { whenQuiet } from '@/common_package/lifecycle/when_quiet';
 import { installInterceptors } from '@/common_package/helpers/http_interceptor';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
@@ -28,7 +28,8 @@ export interface PusherListenOptions {
   /**
    * Asked at each event: true when this listener's work can wait until the page has done
    * what the worker is looking at (a tab that is not shown, a poll in the background). Such
-   * a listener hears the event afterwards, once the page is idle, in the order events came.
+   * a listener hears the event afterwards, once the page is idle and the answers the app
+   * awaits have come (the shown list's own among them), in the order events came.
    */
   readonly inBackground?: () => boolean;
 }
@@ -39,7 +40,7 @@ export interface PusherManagerDependencies {
   /** The platform server's origin, as the app's REST client uses it. */
   readonly apiBaseUrl?: string;
   readonly now?: () => number;
-  /** Runs the background deliveries once the page is idle; gives the cancel. */
+  /** Runs the background deliveries once the page is idle and no answer is awaited; gives the cancel. */
   readonly whenIdle?: (work: () => void) => () => void;
 }
 
@@ -65,7 +66,7 @@ class Completer<T> {
 }
 
 const AUTH_PATH = '/broadcasting/auth';
-/** The longest a listener in the background waits for an idle page. */
+/** The longest a listener in the background waits for a quiet page. */
 const BACKGROUND_DELIVERY_TIMEOUT_MS = 1000;
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 /** What the server signs a subscription with: the application key, a colon, an HMAC in hex. */
@@ -190,7 +191,7 @@ export class PusherManager {
     this.bridge = new PusherChannelsClientBridge(dependencies.client ?? new PusherJsChannelsClient());
     this.settings = dependencies.settings ?? AppConfig;
     this.now = dependencies.now ?? Date.now;
-    this.runWhenIdle = dependencies.whenIdle ?? ((work) => whenIdle(work, BACKGROUND_DELIVERY_TIMEOUT_MS));
+    this.runWhenIdle = dependencies.whenIdle ?? ((work) => whenQuiet(work, BACKGROUND_DELIVERY_TIMEOUT_MS));
     this.apiBaseUrl = dependencies.apiBaseUrl ?? AppConfig.apiBaseUrl;
   }
 
@@ -551,7 +552,7 @@ export class PusherManager {
     });
   }
 
-  /** The deliveries that wait run together once the page is idle, oldest first. */
+  /** The deliveries that wait run together once the page is quiet, oldest first. */
   private scheduleBackground(): void {
     if (this.background.length === 0 || this.cancelBackground !== null) return;
     this.cancelBackground = this.runWhenIdle(() => {

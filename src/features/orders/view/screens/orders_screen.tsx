@@ -65,6 +65,8 @@ const ROW_ANIMATION = 'orders-row-in';
 // The row's place is the windowed list's transform: the fade moves it with `translate`.
 const ROW_KEYFRAMES = `@keyframes ${ROW_ANIMATION}{from{opacity:0;translate:0 3%}to{opacity:1;translate:none}}`;
 const ANIMATED_ROW_STYLE: CSSProperties = { animation: `${ROW_ANIMATION} 500ms ease-out` };
+/** One element for every drawing of the list: the list watches its header's size only when it changes. */
+const LIST_HEADER = <style>{ROW_KEYFRAMES}</style>;
 /** A card's height before it is measured; the scroll bar settles as rows are drawn. */
 const ROW_ESTIMATE_PX = 250;
 const ROW_GAP_PX = 12;
@@ -235,7 +237,7 @@ function OrdersList({
       style={LIST_STYLE}
       rowAttributes={(_order, index) => ({ 'data-orders-row': index })}
       rowStyle={(_order, index) => (arrived(index) ? ANIMATED_ROW_STYLE : undefined)}
-      header={<style>{ROW_KEYFRAMES}</style>}
+      header={LIST_HEADER}
       footer={
         orders.isEndPage ? null : (
           <OrdersListLoaderRow

@@ -1,5 +1,5 @@
 import { appLog } from '@/common_package/helpers/app_log';
-import { whenIdle } from '@/common_package/lifecycle/when_idle';
+import { whenQuiet } from '@/common_package/lifecycle/when_quiet';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import type { PaginationStateModel } from '@/common_package/helpers/pagination_state_model';
 import { PusherServiceLogger } from '@/common_package/helpers/pusher_service_logger';
@@ -48,7 +48,7 @@ export interface OrdersScreenControllerOptions {
   readonly requestCounter: number;
   /** Tells when the network comes back; what changed meanwhile is then listed silently. */
   readonly network?: NetworkStatusPort;
-  /** Runs background work once the page is idle; gives the cancel. */
+  /** Runs background work once the page is idle and no answer is awaited; gives the cancel. */
   readonly whenIdle?: (work: () => void) => () => void;
 }
 
@@ -230,7 +230,7 @@ export class OrdersScreenController {
   }
 
   private pollWhenIdle(step: () => void): void {
-    const schedule = this.options.whenIdle ?? whenIdle;
+    const schedule = this.options.whenIdle ?? whenQuiet;
     const cancel = schedule(() => {
       this.idleWork.delete(cancel);
       if (this.mounted) step();
@@ -288,7 +288,7 @@ export class OrdersScreenController {
     }
     WorkerRealtimeOrdersSync.dispatchSync(this.bloc, eventName, payload, { applyToPendingList: false });
     if (CleaningRealtimeContract.isLifecycleRefreshEvent(name)) {
-      // The poll waits until the page is idle: the list's own request goes first.
+      // The poll waits until the page is quiet: the list's own request, and its answer, go first.
       this.pollWhenIdle(() => prompts.pollPendingExtensions());
       if (WorkerRealtimeOrdersSync.prefersListRefetch(eventName, payload)) {
         this.scheduleFallbackRefresh(LIFECYCLE_REFRESH_REASON);

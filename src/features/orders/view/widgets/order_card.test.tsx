@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/common_package/helpers/failure_or';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
@@ -19,6 +19,7 @@ import {
 } from '@/features/orders/view/manager/bloc/orders_event';
 import type { OrdersEvent } from '@/features/orders/view/manager/bloc/orders_event';
 import { OrderDetailsScreenParams } from '@/features/orders/view/screens/order_details_screen_params';
+import { CleaningArabicTimeFormatter } from '@/core/utils/cleaning_arabic_time_formatter';
 import { MemoryPreferenceStorage } from '@/platform/storage/memory_preference_storage';
 import { AppNavigator, type AppRoute, type RouteSettings } from '@/common_package/navigator/app_navigator';
 import { NavigatorView } from '@/common_package/navigator/navigator_view';
@@ -197,6 +198,30 @@ describe('OrderCard: what it shows', () => {
     expect(card.getByRole('button', { name: 'متابعة الطلب' })).toBeTruthy();
     expect(card.queryByRole('button', { name: 'قبول الطلب' })).toBeNull();
     expect(document.querySelector('[data-order-card-waiting]')?.textContent).toMatch(/^تم قبولك ضمن الفريق/);
+  });
+
+  it('a refresh that reads its order again unchanged leaves the card as drawn; a change draws it again', () => {
+    const { bloc } = makeBloc();
+    const json = { id: 5, bookingNumber: 'CB-5', status: 'worker_assigned', totalPrice: 1000 };
+    let show: (orders: FetchOrdersUsecaseModelDataItem[]) => void = () => undefined;
+    function Cards(): ReactNode {
+      const [orders, setOrders] = useState([order(json), order({ ...json, id: 6 })]);
+      show = setOrders;
+      return orders.map((item, index) => <OrderCard key={item.id} order={item} bloc={bloc} index={index} />);
+    }
+    const root = new AppNavigator(
+      (settings) => page(settings, () => <div />),
+      [page({ name: '/' }, () => <Cards />)],
+    );
+    render(<NavigatorView navigator={root} root />);
+    const drawn = vi.spyOn(CleaningArabicTimeFormatter, 'formatScheduledDate');
+
+    act(() => show([order(json), order({ ...json, id: 6 })]));
+    expect(drawn).not.toHaveBeenCalled();
+
+    act(() => show([order(json), order({ ...json, id: 6, totalPrice: 2000 })]));
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(cardOf(6).getByText(/2,000|٢٬?٠٠٠/)).toBeTruthy();
   });
 
   it('the provisional-pricing notice says the price is an estimate', () => {

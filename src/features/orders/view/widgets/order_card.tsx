@@ -13,6 +13,7 @@ import { useRouteExtensions } from '@/common_package/extensions/route_extensions
 import { useThemeExtensions } from '@/common_package/extensions/theme_extensions';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
 import { SharedPreferencesHelper } from '@/common_package/helpers/shared_preferences_helper';
+import { sameData } from '@/common_package/json/same_data';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import type { FetchOrdersUsecaseModelDataItem } from '@/features/orders/data/models/fetch_orders_usecase_model_data_item';
 import { FetchExtensionRequestsUsecasParams } from '@/features/orders/domain/usecases/fetch_extension_requests_usecas_use_case';
@@ -289,19 +290,22 @@ function openExtensionSheet(
 const followAccount = (onChange: () => void): (() => void) =>
   SharedPreferencesHelper.onChanged(DedicatedOrderHelper.accountPreferenceKey, onChange);
 
+interface OrderCardSummaryProps {
+  readonly order: FetchOrdersUsecaseModelDataItem;
+  readonly dedicated: boolean;
+  readonly primaryContainer: string;
+}
+
 /**
- * Everything a card shows of its order but the buttons. It follows the order alone, so a card
- * that only moved in its list (an order above it left) is not drawn again.
+ * Everything a card shows of its order but the buttons. It follows the order's data alone, so
+ * a card that only moved in its list (an order above it left), or whose order a refresh read
+ * again unchanged, is not drawn again.
  */
 const OrderCardSummary = memo(function OrderCardSummary({
   order,
   dedicated,
   primaryContainer,
-}: {
-  order: FetchOrdersUsecaseModelDataItem;
-  dedicated: boolean;
-  primaryContainer: string;
-}): ReactNode {
+}: OrderCardSummaryProps): ReactNode {
   const statusColor = OrderCardRules.statusColor(order, primaryContainer);
   const relativeTime = CleaningRelativeTimeFormatter.fromBackendCreatedAt(order.createdAt);
   const subtitle =
@@ -375,7 +379,15 @@ const OrderCardSummary = memo(function OrderCardSummary({
       ) : null}
     </>
   );
-});
+}, sameSummary);
+
+function sameSummary(before: OrderCardSummaryProps, after: OrderCardSummaryProps): boolean {
+  return (
+    before.dedicated === after.dedicated &&
+    before.primaryContainer === after.primaryContainer &&
+    sameData(before.order, after.order)
+  );
+}
 
 /**
  * One order of a list: what it is, when, where and for how much, and exactly the actions its
@@ -498,5 +510,13 @@ function OrderCardView({ order, bloc, index }: OrderCardProps): ReactNode {
   );
 }
 
-/** Redrawn only when its order, bloc or index changes, or its own busy state does. */
-export const OrderCard = memo(OrderCardView);
+/**
+ * Redrawn only when its order's data, its bloc or its index changes, or its own busy state
+ * does: a silent refresh reads every order again, and the ones that did not change keep their
+ * cards as drawn.
+ */
+export const OrderCard = memo(
+  OrderCardView,
+  (before, after) =>
+    before.bloc === after.bloc && before.index === after.index && sameData(before.order, after.order),
+);

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppText } from '@/common_package/widgets/app_text';
 
 /** How far beyond the visible part of the list the loader row counts as shown. */
@@ -26,6 +26,21 @@ function useNearViewport(element: HTMLElement | null, root: HTMLElement | null):
   }, [observable, element, root]);
   return near;
 }
+
+/**
+ * The row's spinner, turning only near the view: a spinner turning out of sight still has the
+ * page draw a frame sixty times a second, and every event's handling waits behind those frames.
+ * Drawn again only when that changes: the row is drawn with every change of the list above it.
+ */
+const LoaderSpinner = memo(function LoaderSpinner({ turning }: { turning: boolean }): ReactNode {
+  return (
+    <CircularProgress
+      size={22}
+      aria-label="تحميل المزيد"
+      {...(turning ? {} : { variant: 'determinate' as const, value: 25 })}
+    />
+  );
+});
 
 export interface OrdersListLoaderRowProps {
   /** The list state the row stands for; a new one lets the row ask again. */
@@ -89,13 +104,7 @@ export function OrdersListLoaderRow({
       data-orders-loader-row="loading"
       style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
     >
-      {/* Turning only near the view: a spinner turning out of sight still has the page draw a
-          frame sixty times a second, and every event's handling waits behind those frames. */}
-      <CircularProgress
-        size={22}
-        aria-label="تحميل المزيد"
-        {...(near ? {} : { variant: 'determinate' as const, value: 25 })}
-      />
+      <LoaderSpinner turning={near} />
     </div>
   );
 }
