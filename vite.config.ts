@@ -189,7 +189,8 @@ function firstScreenChunkGroups(): CodeSplittingGroup[] {
   const root = fileURLToPath(new URL('.', import.meta.url));
   const sourceDir = resolve(root, 'src') + '/';
   const source = (path: string): string => resolve(root, path);
-  let plan: Map<string, string> | null = null;
+  // one plan per chunking pass: a rebuild (watch mode) gets a new graph and a new context
+  const plans = new WeakMap<ChunkingContext, Map<string, string>>();
   // App modules only: a library's index names every part of it, used or not.
   const appClosure = (ctx: ChunkingContext, start: string): Set<string> => {
     const seen = new Set<string>();
@@ -205,11 +206,13 @@ function firstScreenChunkGroups(): CodeSplittingGroup[] {
     return seen;
   };
   const planFor = (ctx: ChunkingContext): Map<string, string> => {
-    if (plan) return plan;
+    const known = plans.get(ctx);
+    if (known) return known;
     const login = new Set(FIRST_SCREEN_CODE.login.flatMap((path) => [...appClosure(ctx, source(path))]));
     const main = new Set(FIRST_SCREEN_CODE.main.flatMap((path) => [...appClosure(ctx, source(path))]));
     const auth = appClosure(ctx, source('src/app/di/modules/auth_module.ts'));
-    plan = new Map();
+    const plan = new Map<string, string>();
+    plans.set(ctx, plan);
     // A module some code imports lazily keeps a file of its own, named after it, as the
     // manifest, the size check, the preloads and the offline shell find it by that name.
     const lazilyImported = (id: string): boolean => (ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
@@ -219,19 +222,14 @@ function firstScreenChunkGroups(): CodeSplittingGroup[] {
     return plan;
   };
   const group = (name: string, priority: number): CodeSplittingGroup => ({
-    name,
+    debugName: name,
     priority,
-    test: (id) => plan?.get(id) === name,
+    name: (id, ctx) => (planFor(ctx).get(id) === name ? name : null),
   });
   return [
-    // the bundler's own helpers and the entry's code stay in the entry's file
-    { name: 'index', priority: 30, test: /^\0rolldown\/runtime/ },
+    // what the entry starts with stays in the entry's file
     { name: 'index', priority: 20, tags: ['$initial'] },
-    {
-      debugName: 'first_screen_common',
-      priority: 10,
-      name: (id, ctx) => (planFor(ctx).get(id) === 'first_screen_common' ? 'first_screen_common' : null),
-    },
+    group('first_screen_common', 10),
     group('sign_in', 5),
     group('sign_in_bloc', 1),
   ];
