@@ -1,4 +1,5 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -176,6 +177,65 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * Fewer, larger files on the way to a first screen. Split only by which screens share each
+ * module, the sign-in path is some twenty small files, and on a slow phone every one costs its
+ * own preload link, arrival and link step before the form can show. So: what the entry starts
+ * with stays in the entry; the app modules both first screens draw with share one file; the
+ * sign-in screen's own code is one file, and its bloc's registrations another. Each group also
+ * takes the library code it needs that an earlier group has not taken. A later screen that
+ * shares one of these modules fetches its group with it.
+ */
+function firstScreenChunkGroups(): CodeSplittingGroup[] {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const sourceDir = resolve(root, 'src') + '/';
+  const source = (path: string): string => resolve(root, path);
+  // one plan per chunking pass: a rebuild (watch mode) gets a new graph and a new context
+  const plans = new WeakMap<ChunkingContext, Map<string, string>>();
+  // App modules only: a library's index names every part of it, used or not.
+  const appClosure = (ctx: ChunkingContext, start: string): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [start];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id) || !id.startsWith(sourceDir)) continue;
+      const info = ctx.getModuleInfo(id);
+      if (info === null) continue;
+      seen.add(id);
+      stack.push(...info.importedIds);
+    }
+    return seen;
+  };
+  const planFor = (ctx: ChunkingContext): Map<string, string> => {
+    const known = plans.get(ctx);
+    if (known) return known;
+    const login = new Set(FIRST_SCREEN_CODE.login.flatMap((path) => [...appClosure(ctx, source(path))]));
+    const main = new Set(FIRST_SCREEN_CODE.main.flatMap((path) => [...appClosure(ctx, source(path))]));
+    const auth = appClosure(ctx, source('src/app/di/modules/auth_module.ts'));
+    const plan = new Map<string, string>();
+    plans.set(ctx, plan);
+    // A module some code imports lazily keeps a file of its own, named after it, as the
+    // manifest, the size check, the preloads and the offline shell find it by that name.
+    const lazilyImported = (id: string): boolean => (ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
+    for (const id of [...login, ...auth]) if (lazilyImported(id)) plan.set(id, '');
+    for (const id of login) if (!plan.has(id)) plan.set(id, main.has(id) ? 'first_screen_common' : 'sign_in');
+    for (const id of auth) if (!plan.has(id)) plan.set(id, 'sign_in_bloc');
+    return plan;
+  };
+  const group = (name: string, priority: number): CodeSplittingGroup => ({
+    debugName: name,
+    priority,
+    name: (id, ctx) => (planFor(ctx).get(id) === name ? name : null),
+  });
+  return [
+    // what the entry starts with stays in the entry's file
+    { name: 'index', priority: 20, tags: ['$initial'] },
+    group('first_screen_common', 10),
+    group('sign_in', 5),
+    group('sign_in_bloc', 1),
+  ];
+}
+
+/**
  * The code a start runs, kept for an offline start: the screens a start can open first, and
  * what they fetch once drawn (the registrations' feature code, the orders tab, the HTTP
  * client, the translations, the snackbars, the prompts, the device ports, the sign-in links'
@@ -281,6 +341,7 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 900,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunkGroups() } } },
   },
   worker: { format: 'es' },
 });

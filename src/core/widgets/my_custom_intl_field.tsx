@@ -1,12 +1,10 @@
 import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { AppImage } from '@/common_package/widgets/app_image';
-import { Source } from '@/common_package/widgets/source';
 import { AppTextInput } from '@/common_package/widgets/app_text_input';
 import { useAppFormField } from './app_form';
 import { IntlPhoneRules, type IntlPhoneNumber } from './intl_phone_rules';
 import { PhoneCountryTable, type PhoneCountry } from './phone_country_table';
+import { SyrianFlag } from './syrian_flag';
 
-export const SYRIAN_FLAG_ASSET = 'assets/images/sy.svg';
 const ROW_HEIGHT = 72;
 const INPUT_HEIGHT = 48;
 
@@ -91,7 +89,7 @@ export function MyCustomIntlField({
         {SHEET}
       </style>
       <div data-country-box="" className="intl-phone-field__country">
-        <AppImage source={Source.assets} path={SYRIAN_FLAG_ASSET} width={28} height={20} />
+        <SyrianFlag width={28} height={20} />
         <span dir="ltr">{`+${selectedCountry.dialCode}`}</span>
       </div>
       <AppTextInput

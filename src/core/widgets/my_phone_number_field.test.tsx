@@ -82,7 +82,16 @@ describe('MyPhoneNumberField', () => {
     fireEvent.click(box);
     expect(view.container.innerHTML).toBe(before);
     expect(document.querySelector('[role="dialog"], [role="listbox"]')).toBeNull();
-    expect(box.querySelector('img')!.getAttribute('src')).toMatch(/assets\/images\/sy\.svg$/);
+    // the flag is drawn in the box: its three bands and two green stars
+    const flag = box.querySelector('svg')!;
+    expect(box.querySelector('img')).toBeNull();
+    expect(flag.getAttribute('aria-hidden')).toBe('true');
+    expect([...flag.querySelectorAll('rect')].map((band) => band.getAttribute('fill'))).toEqual([
+      '#000',
+      '#fff',
+      '#ce1126',
+    ]);
+    expect(flag.querySelectorAll('g[fill="#007a3d"] path')).toHaveLength(2);
     expect(box.textContent).toBe('+963');
     expect(input().value).toBe('912');
   });

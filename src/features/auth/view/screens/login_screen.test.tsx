@@ -91,9 +91,11 @@ describe('LoginScreen', () => {
     ]) {
       expect(view.container.textContent).toContain(text);
     }
-    expect(view.container.querySelector('[data-login-mark] img')!.getAttribute('src')).toContain(
-      'assets/images/login_icon.svg',
-    );
+    // the mark is drawn in the page, hidden from screen readers as the decoration it is
+    const mark = view.container.querySelector('[data-login-mark]')!;
+    expect(mark.querySelector('img')).toBeNull();
+    expect(mark.querySelector('svg')!.getAttribute('aria-hidden')).toBe('true');
+    expect(mark.querySelector('svg')!.getAttribute('viewBox')).toBe('0 0 120 120');
   });
 
   it('submitting empty inputs shows both messages and sends nothing', async () => {

@@ -4,11 +4,9 @@ import { useThemeExtensions } from '@/common_package/extensions/theme_extensions
 import { AppColors } from '@/common_package/theme/app_colors';
 import { appLog } from '@/common_package/helpers/app_log';
 import { BlocStatus } from '@/common_package/helpers/bloc_status';
-import { AppImage } from '@/common_package/widgets/app_image';
 import { AppText } from '@/common_package/widgets/app_text';
 import { AppToast } from '@/common_package/widgets/app_toast';
 import { Loading } from '@/common_package/widgets/loading';
-import { Source } from '@/common_package/widgets/source';
 import { sl } from '@/common_package/di/service_locator';
 import { AppForm, AppFormKey } from '@/core/widgets/app_form';
 import { MyPhoneNumberField } from '@/core/widgets/my_phone_number_field';
@@ -22,10 +20,9 @@ import type { AuthState } from '@/features/auth/view/manager/bloc/auth_state';
 import { LOGIN_FAILURE_MESSAGE } from '@/features/auth/view/manager/bloc/login_failure_message';
 import { PendingAuthBloc } from '@/features/auth/view/manager/bloc/pending_auth_bloc';
 import { LoginIcon } from '@/features/auth/view/widgets/login_icon';
+import { LoginMark } from '@/features/auth/view/widgets/login_mark';
 import { loginLinkLauncher, type LoginLinkLauncher } from '@/features/auth/view/widgets/login_link_launcher';
 import { LoginPasswordField } from '@/features/auth/view/widgets/login_password_field';
-
-export const LOGIN_ICON_ASSET = 'assets/images/login_icon.svg';
 
 /**
  * The screen's layout as plain rules, written once: the first screen of a new device, it is
@@ -185,7 +182,7 @@ export function LoginScreen({
       </style>
       <div className="login-screen__body">
         <div data-login-mark="" className="login-screen__mark" style={{ backgroundColor: primary }}>
-          <AppImage source={Source.assets} path={LOGIN_ICON_ASSET} width={80} height={80} fit="contain" />
+          <LoginMark size={80} />
         </div>
         <div className="login-screen__titles">
           {AppText.headlineSmall('مرحباً بعودتك')}
