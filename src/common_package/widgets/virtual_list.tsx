@@ -205,17 +205,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   // A scroll the list makes itself (keeping the rows in view still when one above them is
   // measured) is not the worker's: it never asks for the end.
   const ownScrollTarget = useRef<number | null>(null);
-  const scrollToFn = useCallback(
-    (
-      offset: number,
-      options: { adjustments?: number; behavior?: ScrollBehavior },
-      instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-    ) => {
-      ownScrollTarget.current = offset + (options.adjustments ?? 0);
-      elementScroll(offset, options, instance);
-    },
-    [],
-  );
+  const scrollToFn = useCallback<typeof elementScroll>((offset, options, instance) => {
+    ownScrollTarget.current = offset + (options.adjustments ?? 0);
+    elementScroll(offset, options, instance);
+  }, []);
 
   const virtualizer = useVirtualizer({
     scrollToFn,
@@ -294,10 +287,14 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
     ownScrollTarget.current = null;
     const movedBack = element.scrollTop < lastScrollTop.current;
     lastScrollTop.current = element.scrollTop;
+    if (movedBack) return;
     // The browser keeps an offset within the content: the list's own target is kept so too.
-    const most = element.scrollHeight - element.clientHeight;
-    const isOwn = own !== null && Math.abs(element.scrollTop - Math.min(Math.max(own, 0), most)) < 1.5;
-    if (!movedBack && !isOwn) checkEnd();
+    // Its size is read only then: most scroll events are the worker's.
+    if (own !== null) {
+      const most = element.scrollHeight - element.clientHeight;
+      if (Math.abs(element.scrollTop - Math.min(Math.max(own, 0), most)) < 1.5) return;
+    }
+    checkEnd();
   }, [scrollElement, checkEnd]);
 
   const rowProps = (item: T, index: number): Record<string, string | number> =>
