@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_CODE } from './scripts/first_screen_code.ts';
 import { startEarlyPreferenceRead } from './src/platform/storage/early_preference_read.ts';
 import { EARLY_READ_NAMES } from './src/platform/storage/app_databases.ts';
+import { STARTED_SCREEN_SLOT } from './src/platform/code_loading/started_screen.ts';
 
 /**
  * The first screen's text waits for the Arabic face; asking for it with the page instead of
@@ -76,11 +77,13 @@ function compileOnLoad(): Plugin {
  * Lets nothing wait in a chain before the first screen: the page asks for the translation
  * file and for the first screen's code while the entry still loads. A small script first in
  * the page reads the stored preferences and opens the sealed session (handed to the store,
- * which then need not read the device while the first screen waits); which first screen's
- * code it asks for follows that session. A wrong guess costs one fetch, never a wrong screen.
- * The entry is fetched with the page but run by that script once it knows which first screen
- * to expect: run earlier, its long first task would hold that answer back, and with it the
- * first screen's code, until the entry is done.
+ * which then need not read the device while the first screen waits). Which first screen's
+ * code it asks for follows the mark that a session is stored, read at once: a wrong guess
+ * costs one fetch, never a wrong screen, and the read's answer asks for the other screen's
+ * code when it disagrees. Sign-in's code is fetched and run as a module graph of its own
+ * beside the entry, and its module is left for the app, which then draws the form in the
+ * task that has it instead of importing code that is already here; the shell's code is
+ * preloaded and imported (run beside the entry, it made the shell's start slower).
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -90,9 +93,9 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
-        if (!entryTag) throw new Error('index.html: the entry script is missing');
-        const entryUrl = entryTag[1]!;
+        // the entry stays the page's own script, run once the page is parsed
+        if (!/<script type="module" crossorigin src="[^"]+"><\/script>/.test(html))
+          throw new Error('index.html: the entry script is missing');
         const entryFiles = new Set<string>();
         const closure = (fileName: string, into: Set<string>): void => {
           const item = bundle[fileName];
@@ -113,51 +116,76 @@ function preloadFirstScreen(): Plugin {
           return [...files].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
         };
         const screens = { login: filesOf(FIRST_SCREEN_CODE.login), main: filesOf(FIRST_SCREEN_CODE.main) };
+        // a page without screens of its own (the start-up benchmark's bare one) stays as built
+        if (screens.login.length === 0 && screens.main.length === 0) return html;
+        // the chunk of each first screen's own module, whose exports the app takes from the page
+        const screenFileOf = (source: string): string => {
+          const chunk = Object.values(bundle).find(
+            (item) => item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(`/${source}`),
+          );
+          if (!chunk) throw new Error(`no chunk for the first screen ${source}`);
+          return `/${chunk.fileName}`;
+        };
+        const loginFile = screenFileOf(FIRST_SCREEN_CODE.login[0]);
+        const slot = JSON.stringify(STARTED_SCREEN_SLOT);
+        const hand = JSON.stringify(`${STARTED_SCREEN_SLOT}Hand`);
         const script = `(function () {
   var screens = ${JSON.stringify(screens)};
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    var entry = document.createElement('script');
-    entry.type = 'module';
-    entry.crossOrigin = '';
-    entry.src = ${JSON.stringify(entryUrl)};
-    document.head.appendChild(entry);
+  var asked = {};
+  // Sign-in's files as one module graph beside the entry; the screen's module is left for the
+  // app once the graph has run, or none when a file could not be fetched (the app then imports
+  // the screen itself, and says so if that fails too).
+  function startSignIn() {
+    asked.login = true;
+    var handed;
+    window[${slot}] = { name: 'login', module: new Promise(function (resolve) { handed = resolve; }) };
+    window[${hand}] = function (module) {
+      delete window[${hand}];
+      handed(module);
+    };
+    var graph = document.createElement('script');
+    graph.type = 'module';
+    graph.textContent = screens.login.map(function (href) {
+      return 'import ' + JSON.stringify(href) + ';';
+    }).join('') + 'import * as screen from ' + JSON.stringify(${JSON.stringify(loginFile)}) + ';self[' +
+      JSON.stringify(${hand}) + '](screen);';
+    graph.onerror = function () {
+      var give = window[${hand}];
+      if (give) give(null);
+    };
+    document.head.appendChild(graph);
   }
-  function preload(list) {
-    // The entry first: it is already compiled and runs at once; asked for before it, the
-    // screen's files would each have their arrival handled before the entry could start.
-    start();
-    list.forEach(function (href) {
+  function preload(name) {
+    if (asked[name]) return;
+    asked[name] = true;
+    screens[name].forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = href;
       document.head.appendChild(link);
     });
   }
-  // should the answer never come, the app starts all the same
-  setTimeout(start, 2000);
+  var marked = false;
+  try { marked = localStorage.getItem(${JSON.stringify(EARLY_READ_NAMES.hintKey)}) === '1'; } catch (e) {}
+  if (marked) preload('main');
+  else startSignIn();
   try {
     (${startEarlyPreferenceRead.toString()})(window, ${JSON.stringify(EARLY_READ_NAMES)}, function (signedIn) {
-      preload(signedIn ? screens.main : screens.login);
+      preload(signedIn ? 'main' : 'login');
     });
   } catch (error) {
-    preload(screens.login);
+    // the store reads the device itself
   }
 })();`;
-        // a page without screens of its own (the start-up benchmark's bare one) stays as built
-        if (screens.login.length === 0 && screens.main.length === 0) return html;
         // Right after the charset, before any stylesheet: a stylesheet still loading holds back
         // the scripts that follow it.
         const charset = /<meta charset[^>]*>/i;
         const inline = `<script>${script}</script>`;
-        const entryPreload = `<link rel="modulepreload" crossorigin href="${entryUrl}">\n    `;
         const withScript = charset.test(html)
           ? html.replace(charset, (meta) => `${meta}\n    ${inline}`)
           : html.replace('<head>', () => `<head>${inline}`);
         return {
-          html: withScript.replace(entryTag[0], () => entryPreload),
+          html: withScript,
           tags: [
             {
               tag: 'link',

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Response } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium_launch';
 import { startSimServer } from '../platform-sim/sim_server';
 import { seedPreferences } from '../e2e/support/seed_preferences';
@@ -82,17 +82,12 @@ async function measure(
       const observer = new MutationObserver(look);
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     }, selector);
-    const bodies: Array<Promise<{ url: string; gzip: number }>> = [];
+    // The bodies are asked for once the screen is drawn: the browser answers from the page's
+    // own process, and asked during the start, each answer took a turn from the page.
+    const responses: Response[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet') {
-        bodies.push(
-          response.body().then(
-            (b) => ({ url: response.url(), gzip: gzipSync(b).length }),
-            () => ({ url: response.url(), gzip: 0 }),
-          ),
-        );
-      }
+      if (type === 'script' || type === 'stylesheet') responses.push(response);
     });
     await page.goto(url);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -112,6 +107,12 @@ async function measure(
         .map((entry) => entry.name);
     }, ms);
     const before = new Set(arrived);
+    const bodies = responses.map((response) =>
+      response.body().then(
+        (b) => ({ url: response.url(), gzip: gzipSync(b).length }),
+        () => ({ url: response.url(), gzip: 0 }),
+      ),
+    );
     const gzipBytes = (await Promise.all(bodies))
       .filter((body) => before.has(body.url))
       .reduce((sum, body) => sum + body.gzip, 0);

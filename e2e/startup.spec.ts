@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fixClock, sim } from './support/sim';
 import { SESSION_HINT_KEY, seedPreferences } from './support/seed_preferences';
+import { STARTED_SCREEN_SLOT } from '../src/platform/code_loading/started_screen';
 
 test.beforeEach(async ({ request, page }) => {
   await sim.reset(request);
@@ -130,13 +131,15 @@ for (const [screen, prefs, asked, notAsked] of preloadCases) {
   }) => {
     if (prefs) await seedPreferences(page, prefs);
     await page.route(/\/(api|broadcasting)\//, () => undefined);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     await page.goto('/');
     await expect(page.locator('[data-screen]').first()).toBeVisible();
-    const preloaded = await page
-      .locator('link[rel="modulepreload"]')
-      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
-    expect(preloaded.some((href) => asked.test(href))).toBe(true);
-    expect(preloaded.some((href) => notAsked.test(href))).toBe(false);
+    const fetched = [...requested];
+    expect(fetched.some((url) => asked.test(url))).toBe(true);
+    expect(fetched.some((url) => notAsked.test(url))).toBe(false);
+    // sign-in's module, run beside the entry, was taken by the app rather than imported again
+    expect(await page.evaluate((slot) => slot in window, STARTED_SCREEN_SLOT)).toBe(false);
     await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
       'href',
       '/assets/translations/ar.json',

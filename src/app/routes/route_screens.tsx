@@ -1,7 +1,6 @@
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { sl, type ServiceKey } from '@/common_package/di/service_locator';
 import { CleaningWorkerExtensionPrompts } from '@/features/orders/view/prompts/cleaning_worker_extension_prompts';
-import { AuthKeys } from '@/features/auth/auth_keys';
 import { RealtimeKeys } from '@/core/realtime/realtime_keys';
 import { OrdersKeys } from '@/features/orders/orders_keys';
 import { ProfileKeys } from '@/features/profile/profile_keys';
@@ -14,12 +13,12 @@ import type { UpdateProfileScreenProps } from '@/features/profile/view/screens/u
 import type { WorkAreasScreenProps } from '@/features/profile/view/screens/work_areas_screen';
 import type { WorkingTimeScreenProps } from '@/features/profile/view/screens/working_time_screen';
 import { retryableImport } from '@/platform/code_loading/retryable_import';
+import { startedScreenExport } from '@/platform/code_loading/started_screen';
 
 /**
  * A routed screen in a chunk of its own, with the registrations it resolves when it is first
  * drawn. `preload` fetches both; a screen preloaded before it is drawn draws at once, without
- * waiting a turn for its code. The registrations named `alongside` are asked for at the same
- * time but not waited for: the screen draws first and resolves them itself when they come.
+ * waiting a turn for its code.
  */
 interface RouteScreen<P extends object> {
   readonly Screen: ComponentType<P>;
@@ -29,7 +28,6 @@ interface RouteScreen<P extends object> {
 function routeScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   keys: ReadonlyArray<ServiceKey<unknown>> = [],
-  alongside: ReadonlyArray<ServiceKey<unknown>> = [],
 ): RouteScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -42,8 +40,6 @@ function routeScreen<P extends object>(
   };
   // The registrations are asked each time: a preload may run before they are made.
   const fetchScreen = async (): Promise<ComponentType<P>> => {
-    // a failure is the screen's to report, when it resolves them
-    if (alongside.length > 0) sl.ready(...alongside).catch(() => undefined);
     const [screen] = await Promise.all([fetchCode(), sl.ready(...keys)]);
     if (keys.every((key) => sl.isLoaded(key))) loaded = screen;
     return screen;
@@ -61,20 +57,17 @@ const loadOrderDetails = () =>
   retryableImport(() => import('@/features/orders/view/screens/order_details_screen'));
 
 // A sign-in tells the prompt coordinator at once, so its checks do not wait for the next tick.
-// The form shows before the sign-in's bloc: its code comes alongside, and a submit waits for it.
-const login = routeScreen(
-  async () => {
-    const { LoginScreen: Login } = await retryableImport(
-      () => import('@/features/auth/view/screens/login_screen'),
-    );
-    const screen: ComponentType = () => (
-      <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
-    );
-    return screen;
-  },
-  [],
-  [AuthKeys.authBloc],
-);
+// The form shows before the sign-in's bloc: the screen asks for its code once it is drawn (on a
+// slow phone that code's arrival took a turn from the first frame), and a submit waits for it.
+const login = routeScreen(async () => {
+  const Login = await startedScreenExport('login', 'LoginScreen', () =>
+    retryableImport(() => import('@/features/auth/view/screens/login_screen')),
+  );
+  const screen: ComponentType = () => (
+    <Login onAuthenticated={() => CleaningWorkerExtensionPrompts.activeCoordinator?.onAuthenticated()} />
+  );
+  return screen;
+});
 
 const main = routeScreen<MainScreenProps>(
   async () => (await retryableImport(() => import('@/app/main/main_screen'))).MainScreen,
