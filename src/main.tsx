@@ -5,6 +5,7 @@ import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
 import { App } from './app';
 import { afterFirstFrame } from '@/core/lifecycle/after_first_frame';
+import { FirstFrameGate } from '@/common_package/widgets/image_cache/first_frame_gate';
 import { installBackgroundServices } from '@/core/lifecycle/install_background_services';
 import { installRealtimeServices } from '@/core/realtime/install_realtime_services';
 import { installPromptServices } from '@/app/services/install_prompt_services';
@@ -75,6 +76,8 @@ async function main(): Promise<void> {
   void AppDebugLogger.init(new OpfsLogFileSystem());
   // The services the root view starts fetch their code once the first screen is drawn.
   const firstFrame = afterFirstFrame();
+  // pictures are asked for once the first screen is drawn, not while it is being built
+  FirstFrameGate.holdUntil(firstFrame.drawn);
   void firstFrame.drawn.then(addPageIcon);
   // Only failure texts read the translations: their code comes after the first screen, and
   // the file itself is asked for by the page.

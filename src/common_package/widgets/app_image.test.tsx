@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageHttpError } from '@/platform/image_cache/image_fetcher_port';
 import { AppImage } from './app_image';
 import { AppImageCache } from './image_cache/app_image_cache';
+import { FirstFrameGate } from './image_cache/first_frame_gate';
 import type { NetworkImageLoader } from './image_cache/network_image_cache';
 import { Source } from './source';
 
@@ -159,5 +160,30 @@ describe('AppImage', () => {
     await act(async () => loader.resolve(new Blob(['x'], { type: 'image/png' })));
     const tint = container.querySelector('[data-tint]') as HTMLElement;
     expect(tint.style.maskImage).toBe('url("blob:http://localhost/picture-1")');
+  });
+});
+
+describe('AppImage before the first frame', () => {
+  it('lays out the box of every kind of picture and asks for no file until the frame is drawn', async () => {
+    let drawn!: () => void;
+    FirstFrameGate.holdUntil(new Promise<void>((resolve) => (drawn = resolve)));
+    const { container } = render(
+      <>
+        <AppImage source={Source.assets} path="assets/images/home_chart.svg" width={180} height={40} />
+        <AppImage source={Source.assets} path="assets/images/home_earning_icon.png" width={60} height={60} />
+        <AppImage source={Source.network} path="https://cdn.example.com/worker.png" size={48} />
+      </>,
+    );
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(loader.urls).toEqual([]);
+    const waiting = [...container.querySelectorAll<HTMLElement>('[data-image-state="waiting"]')];
+    expect(waiting.map((box) => [box.style.width, box.style.height])).toEqual([
+      ['180px', '40px'],
+      ['60px', '60px'],
+    ]);
+
+    await act(async () => drawn());
+    expect(container.querySelectorAll('img')).toHaveLength(2);
+    expect(loader.urls).toEqual(['https://cdn.example.com/worker.png']);
   });
 });

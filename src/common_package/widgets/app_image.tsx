@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ImageHttpError } from '@/platform/image_cache/image_fetcher_port';
 import { AppImageCache } from './image_cache/app_image_cache';
 import { ImageContentError } from './image_cache/network_image_loader';
+import { FirstFrameGate } from './image_cache/first_frame_gate';
 import { RingSpinner } from './ring_spinner';
 import { Source } from './source';
 
@@ -144,8 +145,10 @@ function CachedNetworkPicture({
   color: string | undefined;
 }): ReactNode {
   const [state, setState] = useState<NetworkState>({ url, status: 'loading' });
+  const open = useSyncExternalStore(FirstFrameGate.subscribe, FirstFrameGate.isOpen, FirstFrameGate.isOpen);
 
   useEffect(() => {
+    if (!open) return;
     let live = true;
     let objectUrl: string | null = null;
     AppImageCache.instance.getImage(url).then(
@@ -169,7 +172,7 @@ function CachedNetworkPicture({
       live = false;
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, open]);
 
   const current: NetworkState = state.url === url ? state : { url, status: 'loading' };
   if (current.status === 'failed') return <EmptyBox box={box} />;
@@ -202,6 +205,13 @@ function CachedNetworkPicture({
   );
 }
 
+/** The box of a picture whose file is not asked for yet, as it is laid out while one loads. */
+function WaitingBox({ box }: { box: Box }): ReactNode {
+  return (
+    <span data-image-state="waiting" style={{ display: 'block', width: box.width, height: box.height }} />
+  );
+}
+
 /** A picture that failed to load leaves an empty box in its place. */
 function DirectPicture({
   src,
@@ -215,7 +225,9 @@ function DirectPicture({
   color: string | undefined;
 }): ReactNode {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const open = useSyncExternalStore(FirstFrameGate.subscribe, FirstFrameGate.isOpen, FirstFrameGate.isOpen);
   if (src === null || failedSrc === src) return <EmptyBox box={box} />;
+  if (!open) return <WaitingBox box={box} />;
   return <Picture src={src} box={box} fit={fit} color={color} onError={() => setFailedSrc(src)} />;
 }
 
