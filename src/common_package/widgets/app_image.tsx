@@ -57,6 +57,11 @@ export function networkUrl(path: string): string | null {
   }
 }
 
+/** Whether pictures may be asked for yet (they wait for the app's first frame). */
+function usePicturesOpen(): boolean {
+  return useSyncExternalStore(FirstFrameGate.subscribe, FirstFrameGate.isOpen, FirstFrameGate.isOpen);
+}
+
 function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
@@ -145,7 +150,7 @@ function CachedNetworkPicture({
   color: string | undefined;
 }): ReactNode {
   const [state, setState] = useState<NetworkState>({ url, status: 'loading' });
-  const open = useSyncExternalStore(FirstFrameGate.subscribe, FirstFrameGate.isOpen, FirstFrameGate.isOpen);
+  const open = usePicturesOpen();
 
   useEffect(() => {
     if (!open) return;
@@ -225,7 +230,7 @@ function DirectPicture({
   color: string | undefined;
 }): ReactNode {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const open = useSyncExternalStore(FirstFrameGate.subscribe, FirstFrameGate.isOpen, FirstFrameGate.isOpen);
+  const open = usePicturesOpen();
   if (src === null || failedSrc === src) return <EmptyBox box={box} />;
   if (!open) return <WaitingBox box={box} />;
   return <Picture src={src} box={box} fit={fit} color={color} onError={() => setFailedSrc(src)} />;

@@ -1,6 +1,6 @@
 /**
- * The first screen's code, fetched, linked and run with the entry as one module graph by the
- * page's head script, which leaves the screen's module here. The app takes it instead of
+ * The first screen's code, fetched and run beside the entry as a module graph of its own by
+ * the page's head script, which leaves the screen's module here. The app takes it instead of
  * importing it: a dynamic import of code that is already here still waits several turns of the
  * page's task queue (behind the load event, the network's answers and a frame) before the
  * screen can draw.
@@ -30,7 +30,7 @@ function isStartedScreen(value: unknown): value is StartedScreen {
 }
 
 /**
- * The module of the named screen when the page started it with the entry, taken once; null
+ * The module of the named screen when the page started it beside the entry, taken once; null
  * when it started another screen, none, or its module could not be fetched.
  */
 export async function takeStartedScreen(name: string, scope: object = globalThis): Promise<unknown> {
