@@ -208,10 +208,11 @@ function preloadFirstScreen(): Plugin {
  * Fewer, larger files on the way to a first screen. Split only by which screens share each
  * module, the sign-in path is some twenty small files, and on a slow phone every one costs its
  * own preload link, arrival and link step before the form can show. So: what the entry starts
- * with stays in the entry; the app modules both first screens draw with share one file; the
- * sign-in screen's own code is one file, and its bloc's registrations another. Each group also
- * takes the library code it needs that an earlier group has not taken. A later screen that
- * shares one of these modules fetches its group with it.
+ * with stays in the entry, but for its libraries (the DOM renderer in one file, the others in
+ * another, compiled side by side); the app modules both first screens draw with share one
+ * file; the sign-in screen's own code is one file, and its bloc's registrations another. Each
+ * group also takes the library code it needs that an earlier group has not taken. A later
+ * screen that shares one of these modules fetches its group with it.
  */
 function firstScreenChunkGroups(): CodeSplittingGroup[] {
   const root = fileURLToPath(new URL('.', import.meta.url));
@@ -255,6 +256,16 @@ function firstScreenChunkGroups(): CodeSplittingGroup[] {
     name: (id, ctx) => (planFor(ctx).get(id) === name ? name : null),
   });
   return [
+    // The libraries the entry starts with, in files of their own: the browser compiles each
+    // file on a thread of its own as it streams in, so the start waits for the largest (the
+    // DOM renderer) instead of for all of them one after the other.
+    {
+      name: 'react_dom',
+      priority: 30,
+      tags: ['$initial'],
+      test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/,
+    },
+    { name: 'libraries', priority: 25, tags: ['$initial'], test: /[\\/]node_modules[\\/]/ },
     // what the entry starts with stays in the entry's file
     { name: 'index', priority: 20, tags: ['$initial'] },
     group('first_screen_common', 10),
