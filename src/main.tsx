@@ -35,6 +35,9 @@ import { IdbPreferenceStorage } from '@/platform/storage/idb_preference_storage'
 import { BrowserTextScale } from '@/platform/text_scale/browser_text_scale';
 import { retryableImport } from '@/platform/code_loading/retryable_import';
 
+/** How long the log file waits for the first screen before it opens anyway. */
+const LOG_OPENS_AT_LATEST_MS = 3000;
+
 /** The one root navigator key of the process. */
 export const rootNavigatorKey = new NavigatorKey();
 
@@ -72,10 +75,19 @@ async function main(): Promise<void> {
   // fetches the shell's code alongside the read.
   if (preferences.sessionLikely()) void AppRouter.preloadSignedInScreen();
   void SharedPreferencesHelper.init().then(() => AppRouter.preloadFirstScreen());
-  // The log's hooks are in place at once; its file opens meanwhile and gets what came before.
-  void AppDebugLogger.init(new OpfsLogFileSystem());
   // The services the root view starts fetch their code once the first screen is drawn.
   const firstFrame = afterFirstFrame();
+  // The log's hooks are in place at once; its file opens once the first screen is drawn (the
+  // file system's round trips took turns from the start), or after a while should it never be,
+  // and gets what came before.
+  void AppDebugLogger.init(
+    new OpfsLogFileSystem(),
+    undefined,
+    Promise.race([
+      firstFrame.drawn,
+      new Promise<void>((resolve) => setTimeout(resolve, LOG_OPENS_AT_LATEST_MS)),
+    ]),
+  );
   // pictures are asked for once the first screen is drawn, not while it is being built
   FirstFrameGate.holdUntil(firstFrame.drawn);
   void firstFrame.drawn.then(addPageIcon);

@@ -136,6 +136,46 @@ describe('AppDebugLogger', () => {
     ]);
   });
 
+  it.each([
+    ['is drawn', (opened: { resolve: () => void; reject: (error: Error) => void }) => opened.resolve()],
+    [
+      'fails',
+      (opened: { resolve: () => void; reject: (error: Error) => void }) => opened.reject(new Error('x')),
+    ],
+  ])(
+    'asks the file system nothing until the moment it waits for has come, then keeps what came before (the moment %s)',
+    async (_case, settle) => {
+      const fs = new MemoryLogFileSystem();
+      const asked = vi.spyOn(fs, 'documentsDirectory');
+      let opened!: { resolve: () => void; reject: (error: Error) => void };
+      const moment = new Promise<void>((resolve, reject) => (opened = { resolve, reject }));
+      const opening = AppDebugLogger.init(fs, undefined, moment);
+      appLog('before the first screen');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(asked).not.toHaveBeenCalled();
+      expect(fs.files.size).toBe(0);
+      settle(opened);
+      await opening;
+      await AppDebugLogger.flush();
+      expect(fs.read(AppDebugLogger.path!)).toContain('[LOG] before the first screen');
+    },
+  );
+
+  it('leaves a file that waited to the later start that replaced it', async () => {
+    const waiting = new MemoryLogFileSystem();
+    let open!: () => void;
+    const first = AppDebugLogger.init(waiting, undefined, new Promise<void>((resolve) => (open = resolve)));
+    const later = new MemoryLogFileSystem();
+    await AppDebugLogger.init(later);
+    open();
+    await first;
+    appLog('after');
+    await AppDebugLogger.flush();
+    expect(waiting.files.size).toBe(0);
+    expect(later.read(AppDebugLogger.path!)).toContain('[LOG] after');
+  });
+
   it('settles a line written while the file opens once the line is in the file', async () => {
     const fs = new MemoryLogFileSystem();
     void AppDebugLogger.init(fs);

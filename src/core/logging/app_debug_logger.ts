@@ -76,19 +76,29 @@ class DebugLogger {
     return this.filePath;
   }
 
-  /** Installs the hooks at once; settles when the run's file is open (or could not be). */
-  init(fs: LogFileSystemPort, now: () => Date = () => new Date()): Promise<void> {
-    this.opened = this.open(fs, now);
+  /**
+   * Installs the hooks at once; settles when the run's file is open (or could not be). The file
+   * system is first asked once `opensAfter` has settled, however it settles: lines wait in the
+   * queue until then.
+   */
+  init(
+    fs: LogFileSystemPort,
+    now: () => Date = () => new Date(),
+    opensAfter: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    this.opened = this.open(fs, now, opensAfter);
     return this.opened;
   }
 
-  private async open(fs: LogFileSystemPort, now: () => Date): Promise<void> {
+  private async open(fs: LogFileSystemPort, now: () => Date, opensAfter: Promise<unknown>): Promise<void> {
     const deps = { fs, now };
     this.deps = deps;
     this.filePath = null;
     this.opening = true;
     this.installHooks();
     const started = now();
+    await opensAfter.catch(() => undefined);
+    if (this.deps !== deps) return;
     try {
       const documents = await fs.documentsDirectory();
       const logDir = `${documents}/logs`;
